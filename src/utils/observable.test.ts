@@ -140,7 +140,7 @@ describe('hooks', () => {
     const flag = new Observable(false);
     const a = new Observable(1);
     const b = new Observable(100);
-    const { result } = renderHook(() => useComputed((get) => (get(flag) ? get(b) : get(a))));
+    const { result } = renderHook(() => useComputed((get) => (get(flag) ? get(b) : get(a)), []));
     expect(result.current).toBe(1);
     act(() => a.set(2));
     expect(result.current).toBe(2);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 export type Listener<T> = (value: T) => void;
 export type Unsubscribe = () => void;
@@ -86,7 +86,7 @@ export class Observable<T> extends BaseObservable<T> {
   }
 }
 
-type Sources = ReadonlyArray<ReadonlyObservable<unknown>>;
+type Sources = readonly ReadonlyObservable<unknown>[];
 
 /**
  * Derived value. It listens to its sources only while somebody listens to it;
@@ -214,43 +214,72 @@ export function useObservable<T>(observable: ReadonlyObservable<T>): T {
 
 /** An observable made once per component (again when deps change), then read like `useObservable`. */
 export function useObservableMemo<T>(factory: () => ReadonlyObservable<T>, deps: readonly unknown[]): T {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- deps are the caller's, as with useMemo
   const observable = useMemo(factory, deps);
   return useObservable(observable);
 }
 
-/**
- * A computed value that follows every observable it reads through `get`,
- * recomputed on each render; it re-subscribes when the set it reads changes.
- */
-export function useComputed<T>(compute: (get: <V>(observable: ReadonlyObservable<V>) => V) => T): T {
-  const [, forceRender] = useReducer((n: number) => n + 1, 0);
-  const reads = new Map<ReadonlyObservable<unknown>, unknown>();
-  const value = compute((observable) => {
-    const current = observable.get();
-    reads.set(observable as ReadonlyObservable<unknown>, current);
-    return current;
-  });
-  const readsRef = useRef(reads);
-  readsRef.current = reads;
-  const key = useRef<{ list: ReadonlyObservable<unknown>[] }>({ list: [] });
-  const list = [...reads.keys()];
-  if (list.length !== key.current.list.length || list.some((o, i) => o !== key.current.list[i])) {
-    key.current = { list };
+type Getter = <V>(observable: ReadonlyObservable<V>) => V;
+
+/** Runs a computation, remembers what it read and listens to exactly that. */
+class Tracker<T> {
+  private reads = new Map<ReadonlyObservable<unknown>, Unsubscribe | undefined>();
+  private dirty = true;
+  private value: T | undefined;
+  private onChange: (() => void) | undefined;
+
+  constructor(private readonly compute: (get: Getter) => T) {}
+
+  getSnapshot = (): T => {
+    if (this.dirty) this.run();
+    return this.value as T;
+  };
+
+  subscribe = (onChange: () => void): Unsubscribe => {
+    this.onChange = onChange;
+    this.getSnapshot();
+    this.listenToReads();
+    return () => {
+      this.onChange = undefined;
+      for (const unsubscribe of this.reads.values()) unsubscribe?.();
+      for (const observable of this.reads.keys()) this.reads.set(observable, undefined);
+    };
+  };
+
+  private run(): void {
+    const previous = this.reads;
+    const next = new Map<ReadonlyObservable<unknown>, Unsubscribe | undefined>();
+    this.value = this.compute((observable) => {
+      const o = observable as ReadonlyObservable<unknown>;
+      if (!next.has(o)) next.set(o, previous.get(o));
+      return observable.get();
+    });
+    for (const [observable, unsubscribe] of previous) if (!next.has(observable)) unsubscribe?.();
+    this.reads = next;
+    this.dirty = false;
+    if (this.onChange) this.listenToReads();
   }
-  const subscribedTo = key.current;
 
-  useEffect(() => {
-    const unsubscribes = subscribedTo.list.map((observable) => observable.subscribe(() => forceRender()));
-    // A change between render and subscription would otherwise be missed.
-    for (const [observable, seen] of readsRef.current) {
-      if (!Object.is(observable.get(), seen)) {
-        forceRender();
-        break;
-      }
+  private listenToReads(): void {
+    for (const [observable, unsubscribe] of this.reads) {
+      if (unsubscribe) continue;
+      this.reads.set(
+        observable,
+        observable.subscribe(() => {
+          this.dirty = true;
+          this.onChange?.();
+        }),
+      );
     }
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [subscribedTo]);
+  }
+}
 
-  return value;
+/**
+ * A computed value that follows every observable it reads through `get`;
+ * made again when `deps` change, like `useMemo`.
+ */
+export function useComputed<T>(compute: (get: Getter) => T, deps: readonly unknown[]): T {
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- deps are the caller's, as with useMemo
+  const tracker = useMemo(() => new Tracker(compute), deps);
+  return useSyncExternalStore(tracker.subscribe, tracker.getSnapshot, tracker.getSnapshot);
 }

@@ -1,0 +1,27 @@
+import { degToRad } from '../utils/math';
+
+const EARTH_RADIUS = 6371000;
+
+/** Anything with a latitude and a longitude, in degrees. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A geographic position, in degrees. */
+export class Location implements LatLng {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+
+  /** Haversine distance in metres on a sphere of radius 6371 km. */
+  static distanceBetween(a: LatLng, b: LatLng): number {
+    const dLat = degToRad(b.latitude - a.latitude);
+    const dLon = degToRad(b.longitude - a.longitude);
+    const sinLat = Math.sin(dLat / 2);
+    const sinLon = Math.sin(dLon / 2);
+    const h = sinLat * sinLat + Math.cos(degToRad(a.latitude)) * Math.cos(degToRad(b.latitude)) * sinLon * sinLon;
+    return EARTH_RADIUS * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  }
+}

@@ -1,0 +1,69 @@
+import { DataObject } from './dataObject';
+import type { Location } from './location';
+import type { WeeklyOpeningTimes } from './openingTimes';
+
+/** Kind of place; the texts travel to and from the server as they are. */
+export enum ToiletType {
+  Unknown = 'unknown',
+  Restaurant = 'restaurant',
+  Public = 'public',
+  Supermarket = 'supermarket',
+  GasStation = 'gas_station',
+  Bar = 'bar',
+}
+
+export enum PaymentMethod {
+  Cash = 'CASH',
+  CreditCard = 'CREDIT_CARD',
+}
+
+/** The server's identifier; "draft" for a toilet built on the device and not yet sent. */
+export type ToiletId = string | number;
+
+export const DRAFT_TOILET_ID = 'draft';
+
+export interface ToiletAsset {
+  readonly uri: string;
+  /** BlurHash of the image; may be empty. */
+  readonly hash: string;
+}
+
+export interface ToiletFee {
+  readonly amount: number;
+  /** ISO 4217 code. */
+  readonly currency: string;
+}
+
+/** One toilet of the register. Never changed in place: copy it with `with`. */
+export class Toilet extends DataObject {
+  declare readonly assets?: readonly ToiletAsset[];
+  declare readonly openingTimes?: WeeklyOpeningTimes;
+  declare readonly fee?: ToiletFee;
+  declare readonly paymentMethod?: readonly PaymentMethod[];
+
+  constructor(
+    readonly id: ToiletId,
+    readonly location: Location,
+    readonly address: string,
+    /** A `ToiletType` value, or whatever other type text the server sent. */
+    readonly type: ToiletType | string,
+    readonly free: boolean,
+    readonly accessible: boolean,
+    readonly emergencyCard: boolean,
+    /** 0 to 5; 0 or less counts as not rated. */
+    readonly rating: number,
+    readonly votes: number,
+    assets?: readonly ToiletAsset[],
+    openingTimes?: WeeklyOpeningTimes,
+    fee?: ToiletFee,
+    paymentMethod?: readonly PaymentMethod[],
+  ) {
+    super();
+    // Absent fields are left out entirely, so copies compare equal whichever way they were made.
+    if (assets !== undefined) (this as { assets?: readonly ToiletAsset[] }).assets = assets;
+    if (openingTimes !== undefined) (this as { openingTimes?: WeeklyOpeningTimes }).openingTimes = openingTimes;
+    if (fee !== undefined) (this as { fee?: ToiletFee }).fee = fee;
+    if (paymentMethod !== undefined) (this as { paymentMethod?: readonly PaymentMethod[] }).paymentMethod = paymentMethod;
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,2 @@
+import { getLocales } from 'expo-localization';
+it('loc', () => { console.log(JSON.stringify(getLocales())); });

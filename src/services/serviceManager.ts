@@ -1,0 +1,61 @@
+import type { BackgroundHandler, BackgroundHandlerManager } from './backgroundHandlerManager';
+import type { NetworkHandler, NetworkHandlerManager, NetworkState } from './networkHandlerManager';
+
+/** A service offers only the hooks it needs; the managers call only those. */
+export interface Service extends BackgroundHandler, NetworkHandler {
+  init?(): Promise<void> | void;
+  appDidLaunch?(): void;
+}
+
+const logFailure = (service: Service, error: unknown) =>
+  console.error(`[Lifecycle] ${service.constructor?.name ?? 'Service'} init failed`, error);
+
+/** Starts the services in registration order and passes every lifecycle and network event on. */
+export class ServiceManager implements BackgroundHandler, NetworkHandler {
+  private readonly _services: Service[] = [];
+
+  constructor(
+    readonly backgroundHandlerManager: BackgroundHandlerManager,
+    readonly networkHandlerManager: NetworkHandlerManager,
+  ) {}
+
+  registerService<S extends Service>(service: S): S {
+    this._services.push(service);
+    return service;
+  }
+
+  async initAll(): Promise<void> {
+    for (const service of this._services) {
+      try {
+        await service.init?.();
+      } catch (error) {
+        // Start-up stops here; say which service broke it.
+        logFailure(service, error);
+        throw error;
+      }
+    }
+    for (const service of this._services) service.appDidLaunch?.();
+    this.backgroundHandlerManager.register(this);
+    this.networkHandlerManager.register(this);
+  }
+
+  appDidEnterForeground(): void {
+    for (const service of this._services) service.appDidEnterForeground?.();
+  }
+
+  appDidEnterForegroundBeforeMinimumDelay(): void {
+    for (const service of this._services) service.appDidEnterForegroundBeforeMinimumDelay?.();
+  }
+
+  appDidEnterForegroundAfterMinimumDelay(): void {
+    for (const service of this._services) service.appDidEnterForegroundAfterMinimumDelay?.();
+  }
+
+  appDidEnterBackground(): void {
+    for (const service of this._services) service.appDidEnterBackground?.();
+  }
+
+  handleNetworkStateChange(state: NetworkState): void {
+    for (const service of this._services) service.handleNetworkStateChange?.(state);
+  }
+}

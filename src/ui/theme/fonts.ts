@@ -1,0 +1,50 @@
+import { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold } from '@expo-google-fonts/dm-sans';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, TextStyle } from 'react-native';
+
+type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+
+// iOS looks the faces up by their family and weight; Android and the web need one family per face.
+const ios = Platform.OS === 'ios';
+
+export const fonts = Object.freeze({
+  regular: { fontFamily: ios ? 'DM Sans' : 'DMSans-Regular', fontWeight: 'normal' } as FontStyle,
+  medium: { fontFamily: ios ? 'DM Sans' : 'DMSans-Medium', fontWeight: '500' } as FontStyle,
+  bold: { fontFamily: ios ? 'DM Sans' : 'DMSans-Bold', fontWeight: 'bold' } as FontStyle,
+});
+
+/**
+ * The faces are registered under the Android names everywhere; on iOS, registering a face also makes
+ * it reachable through its own family "DM Sans" with its weight.
+ */
+const fontFiles = {
+  'DMSans-Regular': DMSans_400Regular,
+  'DMSans-Medium': DMSans_500Medium,
+  'DMSans-Bold': DMSans_700Bold,
+};
+
+let loading: Promise<void> | undefined;
+
+/** Loads the app's fonts once; a failure is logged and the system font is used instead. */
+export function loadFonts(): Promise<void> {
+  loading ??= loadAsync(fontFiles).catch((error: unknown) => {
+    console.warn('Load fonts', error);
+  });
+  return loading;
+}
+
+/** True once the fonts are loaded (or failed to load), so the first screen can show. */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void loadFonts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
+}

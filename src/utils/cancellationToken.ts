@@ -1,0 +1,57 @@
+export const cancellationTokenCancelledMessage = 'cancellationTokenCancelled';
+
+/**
+ * Lets a long operation be abandoned cooperatively. The plain class is never cancelled;
+ * `CancellationToken.default` is the shared one used when no token is given.
+ */
+export class CancellationToken {
+  static readonly default: CancellationToken = new CancellationToken();
+
+  protected _cancelled = false;
+  protected _listeners: (() => void)[] = [];
+
+  get cancelled(): boolean {
+    return this._cancelled;
+  }
+
+  /** Runs the listener at once when already cancelled, otherwise when the token is cancelled. */
+  onCancel(listener: () => void): void {
+    if (this._cancelled) {
+      listener();
+      return;
+    }
+    // A token that nothing can cancel would only pile up listeners.
+    if (!(this instanceof CancellableCancellationToken)) return;
+    this._listeners.push(listener);
+  }
+
+  throwsIfCancelled(): void {
+    if (this._cancelled) throw new Error(cancellationTokenCancelledMessage);
+  }
+}
+
+/** A token that its source can cancel. */
+export class CancellableCancellationToken extends CancellationToken {
+  cancel(): void {
+    if (this._cancelled) return;
+    this._cancelled = true;
+    const listeners = this._listeners;
+    this._listeners = [];
+    for (const listener of listeners) listener();
+  }
+}
+
+/** Owns one current token; cancelling it hands out a fresh one for later operations. */
+export class CancellationTokenSource {
+  private _token = new CancellableCancellationToken();
+
+  get token(): CancellationToken {
+    return this._token;
+  }
+
+  cancel(): void {
+    const token = this._token;
+    this._token = new CancellableCancellationToken();
+    token.cancel();
+  }
+}
