@@ -50,8 +50,7 @@ export class CancellationTokenSource {
   }
 
   cancel(): void {
-    const token = this._token;
+    this._token.cancel();
     this._token = new CancellableCancellationToken();
-    token.cancel();
   }
 }

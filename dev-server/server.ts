@@ -1,0 +1,327 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { BLURHASHES, seedToilets, type ToiletRecord } from './seed';
+import type { GoogleRoutes } from './types';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+  status: number;
+}
+
+export interface RegisterOptions {
+  port?: number;
+  host?: string;
+  /** Folder of a web build to serve from the same origin. */
+  webRoot?: string;
+  googleRoutes?: GoogleRoutes;
+  quiet?: boolean;
+}
+
+export interface Register {
+  url: string;
+  server: Server;
+  requests: RecordedRequest[];
+  toilets: Map<string, ToiletRecord>;
+  close(): Promise<void>;
+}
+
+const MAX_RESULTS = 50;
+const MAX_DISTANCE = 5000;
+const DUPLICATE_DISTANCE = 10;
+const ALLOWED_HEADERS = 'content-type, x-user-id, x-app-version, x-device-model';
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function distanceMetres(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(bLat - aLat);
+  const dLng = rad(bLng - aLng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+interface Part {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+export function parseMultipart(body: Buffer, contentType: string): Part[] {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!match) return [];
+  const delimiter = Buffer.from(`--${match[1] ?? match[2]}`);
+  const parts: Part[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    const chunk = body.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const head = chunk.subarray(0, headerEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+      parts.push({ name, filename, contentType: type, data: chunk.subarray(headerEnd + 4) });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+function seedPhoto(name: string): string {
+  const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<rect width="400" height="300" fill="hsl(${hue},35%,72%)"/>
+<rect x="150" y="70" width="100" height="160" rx="12" fill="hsl(${hue},30%,92%)"/>
+<circle cx="200" cy="115" r="22" fill="hsl(${hue},40%,45%)"/>
+<rect x="170" y="150" width="60" height="60" rx="8" fill="hsl(${hue},40%,45%)"/></svg>`;
+}
+
+export function startRegister(options: RegisterOptions = {}): Promise<Register> {
+  const toilets = new Map(seedToilets().map((toilet) => [toilet.id, toilet]));
+  const uploads = new Map<string, Buffer>();
+  const requests: RecordedRequest[] = [];
+  const googleRoutes = options.googleRoutes ?? {};
+  let nextId = 1;
+  /** Test control: a toilet id answered first by gettoilets, whatever its distance. */
+  let firstToiletId: string | null = null;
+
+  // Photo addresses are stored relative and sent whole, so native clients can load them too.
+  let origin = '';
+  const out = (toilet: ToiletRecord): ToiletRecord => ({
+    ...toilet,
+    assets: toilet.assets.map((asset) => ({ ...asset, url: asset.url.startsWith('/') ? origin + asset.url : asset.url })),
+  });
+
+  const send = (res: ServerResponse, status: number, body: unknown) => {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(body === undefined ? '' : JSON.stringify(body));
+  };
+
+  const fromInput = (input: Record<string, unknown>, base: Partial<ToiletRecord>): ToiletRecord => ({
+    id: base.id ?? `new-${nextId++}`,
+    lat: Number(input.lat ?? base.lat),
+    lng: Number(input.lng ?? base.lng),
+    address: (input.address as string | undefined) ?? base.address ?? null,
+    type: (input.type as string | undefined) ?? base.type ?? 'unknown',
+    isFree: (input.isFree as boolean | undefined) ?? base.isFree ?? true,
+    isHandicap: (input.isHandicap as boolean | undefined) ?? base.isHandicap ?? false,
+    emergencyCard: base.emergencyCard ?? false,
+    rating: Number(input.rating ?? base.rating ?? 5),
+    votes: base.votes ?? 0,
+    assets: base.assets ?? [],
+    openingHours: (input.openingHours as string | null | undefined) ?? null,
+    fee:
+      input.feeAmount != null ? { value: Number(input.feeAmount), currency: String(input.feeCurrency ?? 'EUR') } : null,
+    paymentMethods: (input.paymentMethods as string[] | null | undefined) ?? null,
+  });
+
+  async function handleApi(req: IncomingMessage, url: URL, res: ServerResponse, record: RecordedRequest) {
+    const path = url.pathname.replace(/^\/+/, '');
+    const query = url.searchParams;
+    const method = req.method ?? 'GET';
+    const raw = method === 'GET' || method === 'DELETE' ? Buffer.alloc(0) : await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let json: Record<string, unknown> = {};
+    if (raw.length && contentType.includes('application/json')) {
+      try {
+        json = JSON.parse(raw.toString('utf8'));
+        record.body = json;
+      } catch {
+        return 400;
+      }
+    }
+
+    if (method === 'GET' && path === 'v2/gettoilets') {
+      const lat = Number(query.get('lat'));
+      const lng = Number(query.get('lng'));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return send(res, 400, { error: 'lat and lng' }), 400;
+      const includeCard = query.get('include_emergency_card') === 'true';
+      let found = [...toilets.values()]
+        .filter((t) => includeCard || !t.emergencyCard)
+        .map((t) => ({ t, d: distanceMetres(lat, lng, t.lat, t.lng) }))
+        .filter(({ d }) => d <= MAX_DISTANCE)
+        .sort((a, b) => a.d - b.d)
+        .slice(0, MAX_RESULTS)
+        .map(({ t }) => t);
+      const pinned = firstToiletId ? toilets.get(firstToiletId) : undefined;
+      if (pinned && found.includes(pinned)) found = [pinned, ...found.filter((t) => t !== pinned)];
+      send(res, 200, { toilets: found.map(out) });
+      return 200;
+    }
+    if (method === 'POST' && path === 'v2/addtoilet') {
+      const lat = Number(json.lat);
+      const lng = Number(json.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return send(res, 400, { error: 'lat and lng' }), 400;
+      const taken = [...toilets.values()].some((t) => distanceMetres(lat, lng, t.lat, t.lng) <= DUPLICATE_DISTANCE);
+      if (taken) return send(res, 403, { error: 'A toilet already exists here' }), 403;
+      const created = fromInput(json, {});
+      toilets.set(created.id, created);
+      send(res, 200, out(created));
+      return 200;
+    }
+    if (method === 'PUT' && path === 'v2/edittoilet') {
+      const stored = toilets.get(query.get('toiletId') ?? '');
+      if (!stored) return send(res, 404, { error: 'No such toilet' }), 404;
+      const sentRating = Number(json.rating ?? stored.rating);
+      const votes = stored.votes + 1;
+      const updated = fromInput(json, stored);
+      updated.votes = votes;
+      updated.rating = Math.round(((stored.rating * stored.votes + sentRating) / votes) * 100) / 100;
+      toilets.set(stored.id, updated);
+      send(res, 200, out(updated));
+      return 200;
+    }
+    if (method === 'DELETE' && path === 'v2/deletetoilet') {
+      const id = query.get('toiletId') ?? '';
+      if (!toilets.delete(id)) return send(res, 404, { error: 'No such toilet' }), 404;
+      send(res, 200, {});
+      return 200;
+    }
+    const assets = /^v2\/toilets\/([^/]+)\/assets$/.exec(path);
+    if (method === 'POST' && assets) {
+      const stored = toilets.get(decodeURIComponent(assets[1]));
+      if (!stored) return send(res, 404, { error: 'No such toilet' }), 404;
+      const parts = parseMultipart(raw, contentType).filter((p) => p.name === 'assets');
+      record.body = parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length }));
+      if (!parts.length) return send(res, 400, { error: 'No assets part' }), 400;
+      for (const part of parts) {
+        const name = `upload-${uploads.size + 1}.jpg`;
+        uploads.set(name, part.data);
+        stored.assets.push({ url: `/photos/${name}`, hash: BLURHASHES[0] });
+      }
+      send(res, 200, {});
+      return 200;
+    }
+    const google = googleRoutes[url.pathname];
+    if (method === 'GET' && google) {
+      const answer = google(query);
+      send(res, answer.status, answer.body);
+      return answer.status;
+    }
+    return 0;
+  }
+
+  function serveStatic(url: URL, res: ServerResponse): boolean {
+    if (!options.webRoot) return false;
+    const root = resolve(options.webRoot);
+    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // Client-side routes fall back to the app's page; missing files with an extension do not.
+      if (extname(url.pathname)) return false;
+      file = join(root, 'index.html');
+      if (!existsSync(file)) return false;
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+    return true;
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    // Test control, not part of the toilet API.
+    if (url.pathname.startsWith('/__register/')) {
+      if (url.pathname === '/__register/requests') {
+        if (req.method === 'DELETE') requests.length = 0;
+        return send(res, 200, requests);
+      }
+      if (url.pathname === '/__register/first' && req.method === 'POST') {
+        firstToiletId = url.searchParams.get('id');
+        return send(res, 200, { firstToiletId });
+      }
+      if (url.pathname === '/__register/toilets') return send(res, 200, [...toilets.values()]);
+      return send(res, 404, {});
+    }
+    const photo = /^\/photos\/([\w.-]+)$/.exec(url.pathname);
+    if (req.method === 'GET' && photo) {
+      const upload = uploads.get(photo[1]);
+      if (upload) {
+        res.writeHead(200, { 'content-type': 'image/jpeg' });
+        return res.end(upload);
+      }
+      if (photo[1].startsWith('seed-')) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml' });
+        return res.end(seedPhoto(photo[1]));
+      }
+    }
+
+    const isApi = url.pathname.startsWith('/v2/') || url.pathname.startsWith('/maps/api/');
+    if (!isApi) {
+      if (serveStatic(url, res)) return;
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (name.startsWith('x-') && typeof value === 'string') headers[name] = value;
+    }
+    const record: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      status: 0,
+    };
+    requests.push(record);
+    try {
+      record.status = await handleApi(req, url, res, record);
+    } catch (error) {
+      record.status = 500;
+      if (!res.headersSent) send(res, 500, { error: String(error) });
+    }
+    if (record.status === 0) {
+      record.status = 404;
+      send(res, 404, { error: `No route for ${req.method} ${url.pathname}` });
+    }
+    if (!options.quiet) console.log(`${record.method} ${url.pathname}${url.search} -> ${record.status}`);
+  });
+
+  return new Promise((done) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({
+        url: `http://127.0.0.1:${port}`,
+        server,
+        requests,
+        toilets,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}

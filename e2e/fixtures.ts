@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { loadGoogleRoutes } from '../dev-server/google';
+import { startRegister, type Register } from '../dev-server/server';
+import { SEED_CITY } from '../dev-server/seedCity';
+import { E2E_WEB_ROOT, findChromium } from './chromium';
+
+
+export const CITY = { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude };
+
+interface Fixtures {
+  /** A fresh local register serving the built app, one per test. */
+  register: Register;
+  /** Page errors seen so far; a test fails if any was raised. */
+  pageErrors: Error[];
+  /** Opens the app (geolocation granted at the seed city unless the test set it otherwise). */
+  openApp: (path?: string) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  register: async ({}, use) => {
+    const register = await startRegister({ webRoot: E2E_WEB_ROOT, googleRoutes: await loadGoogleRoutes(), quiet: true });
+    await use(register);
+    await register.close();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+    expect(errors.map((e) => e.message)).toEqual([]);
+  },
+  context: async ({ context }, use) => {
+    // Nothing leaves the machine: only the register on 127.0.0.1 answers.
+    await context.route('**/*', (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+      return route.abort('blockedbyclient');
+    });
+    await use(context);
+  },
+  openApp: async ({ page, register, pageErrors }, use) => {
+    void pageErrors;
+    await use(async (path = '/') => {
+      await page.goto(register.url + path);
+      return page;
+    });
+  },
+});
+
+test.skip(!findChromium(), 'No Chromium on PATH: browser tests skipped');
+
+export { expect };
+
+/** Requests the register received that it could not answer. */
+export const unanswered = (register: Register) => register.requests.filter((r) => r.status === 404);

@@ -1,0 +1,38 @@
+// The whole check, in order: types, lint, unit tests, browser tests; then the closing counts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const JEST_REPORT = 'test-results/jest-report.json';
+const E2E_REPORT = 'test-results/e2e-report.json';
+mkdirSync('test-results', { recursive: true });
+rmSync(JEST_REPORT, { force: true });
+rmSync(E2E_REPORT, { force: true });
+
+const steps = [
+  ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`], { TZ: 'Europe/Brussels' }],
+  ['e2e', 'npx', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, command, args, env] of steps) {
+  console.log(`\n==> ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) failed.push(name);
+}
+
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+const jest = read(JEST_REPORT);
+const e2e = read(E2E_REPORT);
+const unitPassed = jest?.numPassedTests ?? 0;
+const unitFailed = jest ? jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) : 1;
+const e2ePassed = e2e ? e2e.stats.expected + e2e.stats.flaky : 0;
+const e2eFailed = e2e ? e2e.stats.unexpected : 1;
+
+console.log(failed.length ? `\nFailed steps: ${failed.join(', ')}` : '\nAll steps passed.');
+if (e2e?.stats.skipped) console.log(`e2e skipped: ${e2e.stats.skipped}`);
+console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
+console.log(`e2e: ${e2ePassed} passed, ${e2eFailed} failed`);
+process.exit(failed.length ? 1 : 0);

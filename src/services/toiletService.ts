@@ -1,0 +1,121 @@
+// Kept free of react-native imports (types only), so the merge can be measured outside the app.
+import type { ToiletApi } from '../api/toiletApi';
+import type { Location } from '../domain/location';
+import type { Toilet, ToiletId } from '../domain/toilet';
+import type { CancellationToken } from '../utils/cancellationToken';
+import { Observable, type ReadonlyObservable } from '../utils/observable';
+import { Signal } from '../utils/signal';
+import type { EmergencyCardService } from './emergencyCardService';
+import type { Service } from './serviceManager';
+
+const EMPTY: readonly Toilet[] = Object.freeze([]);
+
+/**
+ * A new list: each new toilet replaces the one with its id in place; an unknown id is appended
+ * (or left out when `appendNewIds` is false). The given list is not changed.
+ */
+export function mergeToilets(
+  list: readonly Toilet[],
+  newToilets: readonly Toilet[],
+  appendNewIds = true,
+): Toilet[] {
+  const positions = new Map<ToiletId, number>();
+  for (let i = 0; i < list.length; i++) {
+    if (!positions.has(list[i].id)) positions.set(list[i].id, i);
+  }
+  const merged = list.slice();
+  for (const toilet of newToilets) {
+    const position = positions.get(toilet.id);
+    if (position !== undefined) merged[position] = toilet;
+    else if (appendNewIds) merged.push(toilet);
+  }
+  return merged;
+}
+
+type ToiletServiceApi = Pick<
+  ToiletApi,
+  'getToilets' | 'createToilet' | 'updateToilet' | 'deleteToilet' | 'addAssetsToToilet'
+>;
+
+/** The register of toilets for this run, kept in step with the server's answers. */
+export class ToiletService implements Service {
+  private readonly _allToilets = new Observable<readonly Toilet[]>(EMPTY);
+  /** Every toilet loaded so far, first loaded first. */
+  readonly allToilets = this._allToilets.readonly();
+  private readonly _nearbyToilets = new Observable<readonly Toilet[]>(EMPTY);
+  /** The last answer around the user, in the server's order, with toilets created since in front. */
+  readonly nearbyToilets = this._nearbyToilets.readonly();
+  /** Deleted during this run; outlives `reset`, so a deleted toilet never comes back. */
+  private readonly _deletedToilets = new Set<ToiletId>();
+  readonly onToiletCreated = new Signal<Toilet>();
+
+  constructor(
+    private readonly emergencyCardService: Pick<EmergencyCardService, 'emergencyCard'>,
+    private readonly toiletApi: ToiletServiceApi,
+  ) {}
+
+  appDidLaunch(): void {}
+
+  getToiletById(id: ToiletId): ReadonlyObservable<Toilet | null> {
+    return this.allToilets.select((toilets) => toilets.find((toilet) => toilet.id === id) ?? null);
+  }
+
+  reset(): void {
+    this._allToilets.set(EMPTY);
+    this._nearbyToilets.set(EMPTY);
+  }
+
+  async requestToiletsAtLocation(location: Location, nearby: boolean, token: CancellationToken): Promise<void> {
+    const answer = await this.toiletApi.getToilets(location, this.emergencyCardService.emergencyCard.get());
+    token.throwsIfCancelled();
+    const toilets = answer.filter((toilet) => !this._deletedToilets.has(toilet.id));
+    // The mode is read again: it may have been switched while the request was in flight.
+    const withCards = this.emergencyCardService.emergencyCard.get();
+    const current = this._allToilets.get();
+    const base = withCards ? current : current.filter((toilet) => toilet.emergencyCard === false);
+    this._allToilets.set(mergeToilets(base, toilets));
+    if (nearby) this._nearbyToilets.set(toilets);
+  }
+
+  async createToilet(toilet: Toilet): Promise<Toilet> {
+    const created = await this.toiletApi.createToilet(toilet);
+    this._allToilets.set([...this._allToilets.get(), created]);
+    this._nearbyToilets.set([created, ...this._nearbyToilets.get()]);
+    this.onToiletCreated.dispatch(created);
+    return created;
+  }
+
+  async editToilet(toilet: Toilet): Promise<Toilet> {
+    const stored = await this.toiletApi.updateToilet(toilet);
+    this.replaceIn(this._allToilets, stored);
+    this.replaceIn(this._nearbyToilets, stored);
+    return stored;
+  }
+
+  async deleteToilet(toilet: Toilet): Promise<void> {
+    await this.toiletApi.deleteToilet(toilet);
+    this._deletedToilets.add(toilet.id);
+    this.removeFrom(this._allToilets, toilet.id);
+    this.removeFrom(this._nearbyToilets, toilet.id);
+  }
+
+  async rateToilet(toilet: Toilet, rating: number): Promise<void> {
+    await this.editToilet(toilet.with({ rating }));
+  }
+
+  async addPhotos(toiletId: ToiletId, files: readonly string[]): Promise<void> {
+    await this.toiletApi.addAssetsToToilet(toiletId, [...files]);
+  }
+
+  // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.
+  private replaceIn(cell: Observable<readonly Toilet[]>, toilet: Toilet): void {
+    const list = cell.get();
+    if (list.some((entry) => entry.id === toilet.id)) cell.set(mergeToilets(list, [toilet], false));
+  }
+
+  private removeFrom(cell: Observable<readonly Toilet[]>, id: ToiletId): void {
+    const list = cell.get();
+    const kept = list.filter((entry) => entry.id !== id);
+    if (kept.length !== list.length) cell.set(kept);
+  }
+}

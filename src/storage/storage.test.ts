@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { EmergencyCardStorage } from './emergencyCardStorage';
+import { ObjectStorage } from './objectStorage';
+import { RateEventsRequired, RateStatus, RateStorage } from './rateStorage';
+import { StringStorage } from './stringStorage';
+
+const NOW = new Date('2024-03-10T12:00:00.000Z');
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+
+describe('fresh install', () => {
+  it('loads the defaults and writes nothing', async () => {
+    const rate = new RateStorage();
+    const status = await rate.loadStatus();
+    const events = await rate.loadEventsRequired();
+
+    expect(await new EmergencyCardStorage().load()).toBe(false);
+    expect(status).toBeInstanceOf(RateStatus);
+    expect(status.ask).toBe(true);
+    expect(status.dateValue().getTime()).toBe(NOW.getTime());
+    expect(status.isAvailable()).toBe(true);
+    expect(events).toBeInstanceOf(RateEventsRequired);
+    expect(events.launch).toBe(0);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('EmergencyCardStorage', () => {
+  it.each([
+    ['true', true],
+    ['True', false],
+    ['TRUE', false],
+    ['1', false],
+    [' true', false],
+    ['false', false],
+    ['yes', false],
+  ])('loads the stored text %j as %p', async (text, expected) => {
+    await AsyncStorage.setItem('@EmergencyCard', text);
+    expect(await new EmergencyCardStorage().load()).toBe(expected);
+  });
+
+  it('stores "true" and "false" and never removes its key', async () => {
+    const storage = new EmergencyCardStorage();
+    await storage.save(true);
+    expect(await stored('@EmergencyCard')).toBe('true');
+    await storage.save(false);
+    expect(await stored('@EmergencyCard')).toBe('false');
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  });
+
+  it('loads an unreadable key as off, with the warning', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    expect(await new EmergencyCardStorage().load()).toBe(false);
+    expect(warn).toHaveBeenCalledWith("Load '@EmergencyCard'", expect.any(Error));
+  });
+});
+
+describe('StringStorage', () => {
+  it.each([[''], [undefined], [null]])('removes the key when saving %p', async (value) => {
+    const storage = new StringStorage('@Key');
+    await storage.save('hello');
+    expect(await storage.load()).toBe('hello');
+    await storage.save(value);
+    expect(await storage.load()).toBeNull();
+    expect(AsyncStorage.removeItem).toHaveBeenCalledWith('@Key');
+  });
+
+  it('swallows a failing write with the warning', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await expect(new StringStorage('@Key').save('x')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("Save '@Key'", expect.any(Error));
+  });
+});
+
+describe('ObjectStorage', () => {
+  it('removes the key when saving no object; the next load gives the default', async () => {
+    const storage = new ObjectStorage<RateEventsRequired>('@RateCheck');
+    await storage.save(new RateEventsRequired(3));
+    expect(await stored('@RateCheck')).toBe('{"launch":3}');
+    await storage.save(null);
+    expect(await stored('@RateCheck')).toBeNull();
+    const fallback = new RateEventsRequired();
+    expect(await storage.load(fallback)).toBe(fallback);
+  });
+
+  it.each([['{not json'], ['[1,2]'], ['"text"'], ['null'], ['42']])(
+    'loads the damaged text %j as the defaults, with the warning',
+    async (text) => {
+      await AsyncStorage.setItem('@RateStatus', text);
+      await AsyncStorage.setItem('@RateCheck', text);
+      const rate = new RateStorage();
+
+      const status = await rate.loadStatus();
+      const events = await rate.loadEventsRequired();
+
+      expect(status.ask).toBe(true);
+      expect(status.dateValue().getTime()).toBe(NOW.getTime());
+      expect(events.launch).toBe(0);
+      expect(warn).toHaveBeenCalledWith("Load '@RateStatus'", expect.any(Error));
+      expect(warn).toHaveBeenCalledWith("Load '@RateCheck'", expect.any(Error));
+    },
+  );
+});
+
+describe('RateStorage', () => {
+  it('writes ask before date, the date as UTC ISO text with milliseconds', async () => {
+    await new RateStorage().saveStatus(new RateStatus(false, new Date('2024-05-01T08:30:00+02:00')));
+    expect(await stored('@RateStatus')).toBe('{"ask":false,"date":"2024-05-01T06:30:00.000Z"}');
+  });
+
+  it('loads a stored status without date with the stored ask and the time of loading', async () => {
+    await AsyncStorage.setItem('@RateStatus', '{"ask":false}');
+    const status = await new RateStorage().loadStatus();
+    expect(status).toBeInstanceOf(RateStatus);
+    expect(status.ask).toBe(false);
+    expect(status.dateValue().getTime()).toBe(NOW.getTime());
+  });
+
+  it('carries fields beyond its own along and writes them back', async () => {
+    await AsyncStorage.setItem('@RateCheck', '{"launch":4,"legacy":"kept"}');
+    const rate = new RateStorage();
+    const events = await rate.loadEventsRequired();
+    expect(events.launch).toBe(4);
+    await rate.saveEventsRequired(events.with({ launch: 5 }));
+    expect(await stored('@RateCheck')).toBe('{"launch":5,"legacy":"kept"}');
+  });
+});
+
+describe('RateStatus.isAvailable', () => {
+  const inOneSecond = new Date(NOW.getTime() + 1000);
+  it.each([
+    ['ask true, date now', new RateStatus(true, NOW), true],
+    ['ask true, date one second ahead', new RateStatus(true, inOneSecond), false],
+    ['ask true, stored date now', new RateStatus(true, NOW.toISOString()), true],
+    ['ask true, stored date one second ahead', new RateStatus(true, inOneSecond.toISOString()), false],
+    ['ask true, stored date in the past', new RateStatus(true, '2020-01-01T00:00:00.000Z'), true],
+    ['ask false, date in the past', new RateStatus(false, '2020-01-01T00:00:00.000Z'), false],
+  ])('%s gives %p', (_, status, expected) => {
+    expect(status.isAvailable()).toBe(expected);
+  });
+
+  it('keeps its operations through `with`', () => {
+    const later = new RateStatus(true, NOW).with({ date: inOneSecond });
+    expect(later).toBeInstanceOf(RateStatus);
+    expect(later.isAvailable()).toBe(false);
+  });
+});
+
+describe('RateEventsRequired.isAvailable', () => {
+  it.each([
+    [0, false, false],
+    [1, false, false],
+    [2, true, false],
+    [4, true, false],
+    [5, true, true],
+  ])('launch %i: after an action %p, otherwise %p', (launch, afterAction, otherwise) => {
+    const events = new RateEventsRequired(launch);
+    expect(events.isAvailable(true)).toBe(afterAction);
+    expect(events.isAvailable(false)).toBe(otherwise);
+  });
+});

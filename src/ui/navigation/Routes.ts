@@ -1,0 +1,91 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { Location, Toilet, ToiletId, WeeklyOpeningTimes } from '../../domain';
+import type { Directions } from '../../domain/directions';
+
+/** Every destination of the app; the values are also the analytics screen names. */
+export enum Routes {
+  Root = 'Root',
+  Tabs = 'Tabs',
+  Map = 'Map',
+  Community = 'Community',
+  List = 'List',
+  Direction = 'Direction',
+  Navigations = 'Navigations',
+  ToiletDetails = 'ToiletDetails',
+  TakePhoto = 'TakePhoto',
+  AddPhoto = 'AddPhoto',
+  SearchPlace = 'SearchPlace',
+  Partners = 'Partners',
+  AddToilet = 'AddToilet',
+  AddToiletLocation = 'AddToiletLocation',
+  AddToiletDetails = 'AddToiletDetails',
+  FullScreenPhoto = 'FullScreenPhoto',
+  OpeningTimes = 'OpeningTimes',
+}
+
+/** A map region: centre and spans, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export type TabParamList = {
+  [Routes.Map]: undefined;
+  [Routes.Community]: undefined;
+};
+
+export type MainStackParamList = {
+  [Routes.Tabs]: NavigatorScreenParams<TabParamList> | undefined;
+  [Routes.List]: { onSelect: (toilet: Toilet) => void };
+  /** `initialRegion` is absent when the map never reported a region. */
+  [Routes.Direction]: { toiletId: ToiletId; initialRegion?: MapRegion };
+  [Routes.Navigations]: { toiletId: ToiletId; directions: Directions };
+  [Routes.ToiletDetails]: { toiletId: ToiletId };
+  [Routes.TakePhoto]: { toiletId: ToiletId };
+  [Routes.AddPhoto]: { toiletId: ToiletId };
+  [Routes.SearchPlace]: { onSelect: (location: Location) => void };
+  [Routes.Partners]: undefined;
+};
+
+export type AddToiletStackParamList = {
+  [Routes.AddToiletLocation]: { initialLocation: Location };
+  [Routes.AddToiletDetails]: { location: Location; address: string };
+};
+
+export type RootStackParamList = {
+  [Routes.Root]: NavigatorScreenParams<MainStackParamList> | undefined;
+  [Routes.AddToilet]: { initialLocation: Location };
+  [Routes.FullScreenPhoto]: { uri: string };
+  /** `openingTimes` is absent when the hours are unknown. */
+  [Routes.OpeningTimes]: { openingTimes?: WeeklyOpeningTimes; onChange: (openingTimes: WeeklyOpeningTimes) => void };
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, T>;
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
+  StackScreenProps<MainStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  MainStackScreenProps<keyof MainStackParamList>
+>;
+
+export type AddToiletStackScreenProps<T extends keyof AddToiletStackParamList> = CompositeScreenProps<
+  StackScreenProps<AddToiletStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

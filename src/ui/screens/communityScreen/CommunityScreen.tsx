@@ -1,0 +1,18 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import i18n from 'i18next';
+import React from 'react';
+import { Image } from 'react-native';
+
+import { Routes } from '../../navigation/Routes';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const iconTabCommunity = require('../../../../assets/images/iconTabCommunity.png');
+
+export function CommunityScreen() {
+  return <PlaceholderScreen route={Routes.Community} root />;
+}
+
+export const optionsForCommunityScreen = (): BottomTabNavigationOptions => ({
+  tabBarIcon: ({ color }) => <Image source={iconTabCommunity} style={{ tintColor: color }} />,
+  tabBarLabel: i18n.t('screen.community.tabTitle'),
+});

@@ -1,0 +1,10 @@
+export { colors, colorString, makeColors } from './colors';
+export type { ColorName, Colors } from './colors';
+export { fonts, loadFonts, useAppFonts } from './fonts';
+export { shadows } from './shadows';
+export { components } from './components';
+export { styledImage, makeStyledImage } from './styledImage';
+export type { StyledImageName, StyledImages } from './styledImage';
+export { images } from './images';
+export type { ImageName } from './images';
+export { partnerEdition, isPartnerLocale } from './partner';
