@@ -1,12 +1,22 @@
-import { getAnalytics } from '@react-native-firebase/analytics';
+import { TurboModuleRegistry } from 'react-native';
 
-import type { AnalyticsTransport } from './consoleAnalyticsTransport';
+import { consoleAnalyticsTransport, type AnalyticsTransport } from './consoleAnalyticsTransport';
 
-// The instance is looked up on each call, so a missing Firebase set-up fails that call only.
-const firebaseAnalyticsTransport: AnalyticsTransport = {
-  logScreenView: (screenName) => getAnalytics().logScreenView({ screen_name: screenName }),
-  logEvent: (name, params) => getAnalytics().logEvent(name, params),
-  setUserId: (userId) => getAnalytics().setUserId(userId),
+// Loading the Firebase library without its native side throws at once, so look before loading it.
+const firebaseAnalyticsLinked = (): boolean =>
+  TurboModuleRegistry.get('NativeRNFBTurboApp') != null && TurboModuleRegistry.get('NativeRNFBTurboAnalytics') != null;
+
+export const createAnalyticsTransport = (): AnalyticsTransport => {
+  if (!firebaseAnalyticsLinked()) {
+    console.warn('[Analytics] Firebase Analytics is not part of this build; analytics stay on the console');
+    return consoleAnalyticsTransport;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getAnalytics } = require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+  // The instance is looked up on each call: without a configured Firebase app only that call fails.
+  return {
+    logScreenView: (screenName) => getAnalytics().logScreenView({ screen_name: screenName }),
+    logEvent: (name, params) => getAnalytics().logEvent(name, params),
+    setUserId: (userId) => getAnalytics().setUserId(userId),
+  };
 };
-
-export const createAnalyticsTransport = (): AnalyticsTransport => firebaseAnalyticsTransport;

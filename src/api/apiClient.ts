@@ -1,0 +1,88 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+
+import { MultipartForm } from './multipartForm';
+
+/** Who is asking: sent as headers with every request to the toilet server. */
+export interface UserParams {
+  /** Decimal text of the 32-bit hash of the device id; may start with "-". */
+  userId: string;
+  appVersion: string;
+  deviceModel: string;
+}
+
+export interface RequestOptions {
+  /** Query values, in this order. */
+  params?: Record<string, string | number | boolean>;
+  /** A JSON body, or a multipart form. */
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Client of the toilet server: every request is relative to the base address. */
+export class ApiClient {
+  readonly http: AxiosInstance;
+  private _userParams?: UserParams;
+
+  constructor(readonly baseUrl: string) {
+    this.http = axios.create({ baseURL: baseUrl });
+  }
+
+  setUserParams(userParams: UserParams): void {
+    this._userParams = userParams;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('GET', path, options);
+  }
+
+  post<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('POST', path, options);
+  }
+
+  put<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('PUT', path, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('DELETE', path, options);
+  }
+
+  /** Resolves with the answer's parsed body; fails with the HTTP client's own failure. */
+  async request<T = unknown>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<T> {
+    const { params, data, headers } = options;
+    const address = this.http.getUri({ url: path, params });
+    console.log(`🔵 [API] Requesting ${method} ${address}`);
+    if (data !== undefined) {
+      const described = data instanceof MultipartForm ? data.describe() : data;
+      console.log(`🔵 [API] Requesting with data ${JSON.stringify(described)}`);
+    }
+    try {
+      const config: AxiosRequestConfig = {
+        method: method as Method,
+        url: path,
+        params,
+        data: data instanceof MultipartForm ? await data.toFormData() : data,
+        headers: { ...headers, ...this.userHeaders() },
+      };
+      const response = await this.http.request<T>(config);
+      console.log(`🔵 [API] Request ${method} ${address} successful`);
+      console.debug(`🔵 [API] Response: ${JSON.stringify(response.data)}`);
+      return response.data;
+    } catch (error) {
+      console.warn(`🔴 [API] Request ${method} ${address} failed`, error);
+      throw error;
+    }
+  }
+
+  private userHeaders(): Record<string, string> {
+    const userParams = this._userParams;
+    if (!userParams) return {};
+    return {
+      'x-user-id': userParams.userId,
+      'x-app-version': userParams.appVersion,
+      'x-device-model': userParams.deviceModel,
+    };
+  }
+}
