@@ -15,7 +15,9 @@ async function main() {
     googleRoutes: await loadGoogleRoutes(),
     quiet: args.includes('--quiet'),
   });
-  console.log(`Pelmora local register on ${register.url}${option('web') ? `, the app at ${register.url}/` : ''}`);
+  console.log(
+    `Pelmora local register on ${register.url}${option('web') ? `, the app at ${register.url}/` : ''}`,
+  );
 }
 
 main().catch((error: unknown) => {

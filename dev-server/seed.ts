@@ -58,7 +58,11 @@ const HOURS = [
   'Tu-Su 11:00-15:00',
   'Mo-Fr 07:30-19:30; Sa 08:00-13:00',
 ];
-export const BLURHASHES = ['LEHV6nWB2yk8pyo0adR*.7kCMdnj', 'LKO2?U%2Tw=w]~RBVZRi};RPxuwH', 'L6PZfSi_.AyE_3t7t7R**0o#DgR4'];
+export const BLURHASHES = [
+  'LEHV6nWB2yk8pyo0adR*.7kCMdnj',
+  'LKO2?U%2Tw=w]~RBVZRi};RPxuwH',
+  'L6PZfSi_.AyE_3t7t7R**0o#DgR4',
+];
 
 export const SEED_COUNT = 300;
 
@@ -78,7 +82,9 @@ export function seedToilets(count = SEED_COUNT): ToiletRecord[] {
     const { lat, lng } = offset(distance * Math.cos(angle), distance * Math.sin(angle));
     const free = random() < 0.6;
     const photos = random() < 0.35 ? 1 + Math.floor(random() * 3) : 0;
-    const payment = free ? null : [['CASH'], ['CREDIT_CARD'], ['CASH', 'CREDIT_CARD'], []][Math.floor(random() * 4)];
+    const payment = free
+      ? null
+      : [['CASH'], ['CREDIT_CARD'], ['CASH', 'CREDIT_CARD'], []][Math.floor(random() * 4)];
     toilets.push({
       id: `seed-${i + 1}`,
       lat,

@@ -118,7 +118,10 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
   let origin = '';
   const out = (toilet: ToiletRecord): ToiletRecord => ({
     ...toilet,
-    assets: toilet.assets.map((asset) => ({ ...asset, url: asset.url.startsWith('/') ? origin + asset.url : asset.url })),
+    assets: toilet.assets.map((asset) => ({
+      ...asset,
+      url: asset.url.startsWith('/') ? origin + asset.url : asset.url,
+    })),
   });
 
   const send = (res: ServerResponse, status: number, body: unknown) => {
@@ -140,7 +143,9 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     assets: base.assets ?? [],
     openingHours: (input.openingHours as string | null | undefined) ?? null,
     fee:
-      input.feeAmount != null ? { value: Number(input.feeAmount), currency: String(input.feeCurrency ?? 'EUR') } : null,
+      input.feeAmount != null
+        ? { value: Number(input.feeAmount), currency: String(input.feeCurrency ?? 'EUR') }
+        : null,
     paymentMethods: (input.paymentMethods as string[] | null | undefined) ?? null,
   });
 
@@ -163,7 +168,8 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     if (method === 'GET' && path === 'v2/gettoilets') {
       const lat = Number(query.get('lat'));
       const lng = Number(query.get('lng'));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return send(res, 400, { error: 'lat and lng' }), 400;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return (send(res, 400, { error: 'lat and lng' }), 400);
       const includeCard = query.get('include_emergency_card') === 'true';
       let found = [...toilets.values()]
         .filter((t) => includeCard || !t.emergencyCard)
@@ -180,9 +186,12 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     if (method === 'POST' && path === 'v2/addtoilet') {
       const lat = Number(json.lat);
       const lng = Number(json.lng);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return send(res, 400, { error: 'lat and lng' }), 400;
-      const taken = [...toilets.values()].some((t) => distanceMetres(lat, lng, t.lat, t.lng) <= DUPLICATE_DISTANCE);
-      if (taken) return send(res, 403, { error: 'A toilet already exists here' }), 403;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return (send(res, 400, { error: 'lat and lng' }), 400);
+      const taken = [...toilets.values()].some(
+        (t) => distanceMetres(lat, lng, t.lat, t.lng) <= DUPLICATE_DISTANCE,
+      );
+      if (taken) return (send(res, 403, { error: 'A toilet already exists here' }), 403);
       const created = fromInput(json, {});
       toilets.set(created.id, created);
       send(res, 200, out(created));
@@ -190,7 +199,7 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     }
     if (method === 'PUT' && path === 'v2/edittoilet') {
       const stored = toilets.get(query.get('toiletId') ?? '');
-      if (!stored) return send(res, 404, { error: 'No such toilet' }), 404;
+      if (!stored) return (send(res, 404, { error: 'No such toilet' }), 404);
       const sentRating = Number(json.rating ?? stored.rating);
       const votes = stored.votes + 1;
       const updated = fromInput(json, stored);
@@ -202,17 +211,22 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     }
     if (method === 'DELETE' && path === 'v2/deletetoilet') {
       const id = query.get('toiletId') ?? '';
-      if (!toilets.delete(id)) return send(res, 404, { error: 'No such toilet' }), 404;
+      if (!toilets.delete(id)) return (send(res, 404, { error: 'No such toilet' }), 404);
       send(res, 200, {});
       return 200;
     }
     const assets = /^v2\/toilets\/([^/]+)\/assets$/.exec(path);
     if (method === 'POST' && assets) {
       const stored = toilets.get(decodeURIComponent(assets[1]));
-      if (!stored) return send(res, 404, { error: 'No such toilet' }), 404;
+      if (!stored) return (send(res, 404, { error: 'No such toilet' }), 404);
       const parts = parseMultipart(raw, contentType).filter((p) => p.name === 'assets');
-      record.body = parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length }));
-      if (!parts.length) return send(res, 400, { error: 'No assets part' }), 400;
+      record.body = parts.map((p) => ({
+        name: p.name,
+        filename: p.filename,
+        contentType: p.contentType,
+        size: p.data.length,
+      }));
+      if (!parts.length) return (send(res, 400, { error: 'No assets part' }), 400);
       for (const part of parts) {
         const name = `upload-${uploads.size + 1}.jpg`;
         uploads.set(name, part.data);

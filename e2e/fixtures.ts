@@ -5,7 +5,6 @@ import { startRegister, type Register } from '../dev-server/server';
 import { SEED_CITY } from '../dev-server/seedCity';
 import { E2E_WEB_ROOT, findChromium } from './chromium';
 
-
 export const CITY = { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude };
 
 interface Fixtures {
@@ -20,7 +19,11 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   register: async ({}, use) => {
-    const register = await startRegister({ webRoot: E2E_WEB_ROOT, googleRoutes: await loadGoogleRoutes(), quiet: true });
+    const register = await startRegister({
+      webRoot: E2E_WEB_ROOT,
+      googleRoutes: await loadGoogleRoutes(),
+      quiet: true,
+    });
     await use(register);
     await register.close();
   },

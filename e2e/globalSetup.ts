@@ -2,8 +2,6 @@ import { execFileSync } from 'node:child_process';
 
 import { E2E_WEB_ROOT, findChromium } from './chromium';
 
-
-
 /** Builds the app once for every browser test, served later from the register's own origin. */
 export default function globalSetup() {
   if (!findChromium()) {
@@ -15,6 +13,12 @@ export default function globalSetup() {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT], {
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', GOOGLE_MAPS_API_KEY: 'e2e-test-key', DEV: 'true' },
+    env: {
+      ...process.env,
+      API_BASE_URL: '/',
+      GOOGLE_MAPS_API_HOST: '/',
+      GOOGLE_MAPS_API_KEY: 'e2e-test-key',
+      DEV: 'true',
+    },
   });
 }

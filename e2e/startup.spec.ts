@@ -2,7 +2,10 @@ import { CITY, expect, test, unanswered } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-test('the built app starts, leaves the splash and renders its first screen', async ({ openApp, register }) => {
+test('the built app starts, leaves the splash and renders its first screen', async ({
+  openApp,
+  register,
+}) => {
   const page = await openApp();
   await expect(page.getByTestId('app-ready')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/startup.png' });

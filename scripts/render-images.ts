@@ -9,9 +9,11 @@ const svgDir = join(root, 'assets', 'svg');
 const pngDir = join(root, 'assets', 'images');
 const listFile = join(root, 'src', 'ui', 'theme', 'images.ts');
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'dm-sans');
-const fontFiles = ['400Regular/DMSans_400Regular.ttf', '500Medium/DMSans_500Medium.ttf', '700Bold/DMSans_700Bold.ttf'].map(
-  (file) => join(fontDir, file),
-);
+const fontFiles = [
+  '400Regular/DMSans_400Regular.ttf',
+  '500Medium/DMSans_500Medium.ttf',
+  '700Bold/DMSans_700Bold.ttf',
+].map((file) => join(fontDir, file));
 
 const SCALES = [1, 2, 3] as const;
 

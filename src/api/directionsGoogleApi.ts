@@ -1,10 +1,10 @@
 import { config } from '../config';
 import type { Route } from '../domain/directions';
 import { Location } from '../domain/location';
-import { getChosenLanguage } from '../i18n/language';
 import { DebugConstants } from '../utils/constants';
 import { directionGoogleFake } from './directionGoogleFake';
 import type { ExternApiClient } from './externApiClient';
+import { languageParam } from './googleLanguage';
 import { decode } from './polyline';
 import { buildRoute, type SourceStep } from './routeBuilder';
 
@@ -86,7 +86,7 @@ export class DirectionsGoogleApi {
             destination: coordinates(destination),
             key: config.googleMapsApiKey,
             mode: 'walking',
-            language: getChosenLanguage(),
+            ...languageParam(),
           },
         },
       );

@@ -24,9 +24,13 @@ export interface PlacesNativeModule {
 export const nativePlacesModule = (): PlacesNativeModule | undefined =>
   (NativeModules as { PlacesModule?: PlacesNativeModule }).PlacesModule ?? undefined;
 
-export const buildPlacesAutocomplete = (suggestions: readonly NativePlaceSuggestion[]): readonly PlaceAutocomplete[] =>
+export const buildPlacesAutocomplete = (
+  suggestions: readonly NativePlaceSuggestion[],
+): readonly PlaceAutocomplete[] =>
   Object.freeze(
-    suggestions.map((suggestion) => new PlaceAutocomplete(`${suggestion.title} ${suggestion.subtitle}`, suggestion.index)),
+    suggestions.map(
+      (suggestion) => new PlaceAutocomplete(`${suggestion.title} ${suggestion.subtitle}`, suggestion.index),
+    ),
   );
 
 export const buildPlaceDetail = (place: NativePlace, placeAutocomplete: PlaceAutocomplete): PlaceDetails =>

@@ -4,15 +4,14 @@
  */
 export abstract class DataObject {
   /**
-   * A new record of the same class with the given fields replaced. A field named with `undefined`
-   * becomes absent; lists and nested records are shared, not copied.
+   * A new record of the same class with the given fields replaced; a field named with `undefined`
+   * becomes absent. Lists and nested records are shared, not copied.
    */
   with(changes: Partial<FieldsOf<this>>): this {
     const copy = Object.create(Object.getPrototypeOf(this)) as this;
+    // A field given as undefined stays as an undefined field, like an optional constructor argument
+    // left out, so copies and freshly built records have the same keys.
     Object.assign(copy, this, changes);
-    for (const key of Object.keys(changes) as (keyof this)[]) {
-      if ((changes as Record<keyof this, unknown>)[key] === undefined) delete copy[key];
-    }
     return Object.isFrozen(this) ? Object.freeze(copy) : copy;
   }
 }

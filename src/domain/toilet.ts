@@ -36,11 +36,6 @@ export interface ToiletFee {
 
 /** One toilet of the register. Never changed in place: copy it with `with`. */
 export class Toilet extends DataObject {
-  declare readonly assets?: readonly ToiletAsset[];
-  declare readonly openingTimes?: WeeklyOpeningTimes;
-  declare readonly fee?: ToiletFee;
-  declare readonly paymentMethod?: readonly PaymentMethod[];
-
   constructor(
     readonly id: ToiletId,
     readonly location: Location,
@@ -53,17 +48,14 @@ export class Toilet extends DataObject {
     /** 0 to 5; 0 or less counts as not rated. */
     readonly rating: number,
     readonly votes: number,
-    assets?: readonly ToiletAsset[],
-    openingTimes?: WeeklyOpeningTimes,
-    fee?: ToiletFee,
-    paymentMethod?: readonly PaymentMethod[],
+    /** Always a list for a toilet read from the server; none on a new toilet's starting record. */
+    readonly assets?: readonly ToiletAsset[],
+    /** Absent when the hours are unknown. */
+    readonly openingTimes?: WeeklyOpeningTimes,
+    readonly fee?: ToiletFee,
+    readonly paymentMethod?: readonly PaymentMethod[],
   ) {
     super();
-    // Absent fields are left out entirely, so copies compare equal whichever way they were made.
-    if (assets !== undefined) (this as { assets?: readonly ToiletAsset[] }).assets = assets;
-    if (openingTimes !== undefined) (this as { openingTimes?: WeeklyOpeningTimes }).openingTimes = openingTimes;
-    if (fee !== undefined) (this as { fee?: ToiletFee }).fee = fee;
-    if (paymentMethod !== undefined) (this as { paymentMethod?: readonly PaymentMethod[] }).paymentMethod = paymentMethod;
     Object.freeze(this);
   }
 }

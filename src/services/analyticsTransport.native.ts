@@ -4,15 +4,17 @@ import { consoleAnalyticsTransport, type AnalyticsTransport } from './consoleAna
 
 // Loading the Firebase library without its native side throws at once, so look before loading it.
 const firebaseAnalyticsLinked = (): boolean =>
-  TurboModuleRegistry.get('NativeRNFBTurboApp') != null && TurboModuleRegistry.get('NativeRNFBTurboAnalytics') != null;
+  TurboModuleRegistry.get('NativeRNFBTurboApp') != null &&
+  TurboModuleRegistry.get('NativeRNFBTurboAnalytics') != null;
 
 export const createAnalyticsTransport = (): AnalyticsTransport => {
   if (!firebaseAnalyticsLinked()) {
-    console.warn('[Analytics] Firebase Analytics is not part of this build; analytics stay on the console');
+    console.info('[Analytics] Firebase Analytics is not part of this build; analytics stay on the console');
     return consoleAnalyticsTransport;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getAnalytics } = require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+  const { getAnalytics } =
+    require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
   // The instance is looked up on each call: without a configured Firebase app only that call fails.
   return {
     logScreenView: (screenName) => getAnalytics().logScreenView({ screen_name: screenName }),

@@ -38,7 +38,8 @@ export class DirectionsService implements Service {
   }
 
   private async findDirections(source: Location, destination: Location): Promise<Directions | null> {
-    if (Location.distanceBetween(source, destination) > AppConstants.MAX_DISTANCE_TO_GET_DIRECTIONS) return null;
+    if (Location.distanceBetween(source, destination) > AppConstants.MAX_DISTANCE_TO_GET_DIRECTIONS)
+      return null;
     if (!this.directionsModule) {
       const route = await this.directionsGoogleApi.request(source, destination);
       return route ? new Directions(source, destination, route) : null;

@@ -26,7 +26,9 @@ export class HeadingService implements Service {
   readonly heading = this._heading.readonly();
 
   constructor(
-    private readonly watchHeading: WatchHeading | undefined = Platform.OS === 'web' ? undefined : watchExpoHeading,
+    private readonly watchHeading: WatchHeading | undefined = Platform.OS === 'web'
+      ? undefined
+      : watchExpoHeading,
   ) {}
 
   appDidLaunch(): void {

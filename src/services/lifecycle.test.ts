@@ -88,7 +88,14 @@ describe('ServiceManager', () => {
     expect(journal).toEqual(['a.init started']);
     finishFirst();
     await started;
-    expect(journal).toEqual(['a.init started', 'a.init done', 'b.init', 'a.appDidLaunch', 'b.appDidLaunch', 'c.appDidLaunch']);
+    expect(journal).toEqual([
+      'a.init started',
+      'a.init done',
+      'b.init',
+      'a.appDidLaunch',
+      'b.appDidLaunch',
+      'c.appDidLaunch',
+    ]);
   });
 
   it('stops at the first failing init: later services are neither initialised nor launched', async () => {
@@ -96,7 +103,11 @@ describe('ServiceManager', () => {
     const error = new Error('broken');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failing: Service = { init: () => Promise.reject(error) };
-    const { manager, network } = setUp([recordingService('a', journal), failing, recordingService('c', journal)]);
+    const { manager, network } = setUp([
+      recordingService('a', journal),
+      failing,
+      recordingService('c', journal),
+    ]);
     await expect(manager.initAll()).rejects.toBe(error);
     expect(journal).toEqual(['a.init']);
     netInfoListener({ isConnected: true });
@@ -107,7 +118,10 @@ describe('ServiceManager', () => {
 
   it('passes events before initAll ends to no service, and afterwards to every service in order', async () => {
     const journal: string[] = [];
-    const { manager, network } = setUp([recordingService('a', journal), recordingService('b', journal, ['init'])]);
+    const { manager, network } = setUp([
+      recordingService('a', journal),
+      recordingService('b', journal, ['init']),
+    ]);
     appStateListener('background');
     netInfoListener({ isConnected: true });
     expect(journal).toEqual([]);

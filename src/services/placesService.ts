@@ -1,5 +1,10 @@
 import { summarizeFailure } from '../api/failureSummary';
-import { buildPlaceDetail, buildPlacesAutocomplete, nativePlacesModule, type PlacesNativeModule } from '../api/iosPlaces';
+import {
+  buildPlaceDetail,
+  buildPlacesAutocomplete,
+  nativePlacesModule,
+  type PlacesNativeModule,
+} from '../api/iosPlaces';
 import type { PlacesGoogleApi } from '../api/placesGoogleApi';
 import type { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 import { AppConstants } from '../utils/constants';

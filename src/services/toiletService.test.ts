@@ -98,7 +98,9 @@ describe('requestToiletsAtLocation', () => {
     const failure = Object.assign(new Error('Request failed with status code 500'), { status: 500 });
     api.getToilets.mockRejectedValueOnce(failure);
     const before = [service.allToilets.get(), service.nearbyToilets.get()];
-    await expect(service.requestToiletsAtLocation(HERE, true, CancellationToken.default)).rejects.toBe(failure);
+    await expect(service.requestToiletsAtLocation(HERE, true, CancellationToken.default)).rejects.toBe(
+      failure,
+    );
     expect([service.allToilets.get(), service.nearbyToilets.get()]).toEqual(before);
   });
 });
@@ -191,7 +193,9 @@ describe('contributions', () => {
     const { service, api } = setup();
     const listener = jest.fn();
     service.onToiletCreated.add(listener, 'test');
-    api.createToilet.mockRejectedValueOnce(Object.assign(new Error('Request failed with status code 403'), { status: 403 }));
+    api.createToilet.mockRejectedValueOnce(
+      Object.assign(new Error('Request failed with status code 403'), { status: 403 }),
+    );
     await expect(service.createToilet(toilet(0))).rejects.toThrow('403');
     expect(service.allToilets.get()).toEqual([]);
     expect(listener).not.toHaveBeenCalled();

@@ -65,7 +65,11 @@ export class ToiletService implements Service {
     this._nearbyToilets.set(EMPTY);
   }
 
-  async requestToiletsAtLocation(location: Location, nearby: boolean, token: CancellationToken): Promise<void> {
+  async requestToiletsAtLocation(
+    location: Location,
+    nearby: boolean,
+    token: CancellationToken,
+  ): Promise<void> {
     const answer = await this.toiletApi.getToilets(location, this.emergencyCardService.emergencyCard.get());
     token.throwsIfCancelled();
     const toilets = answer.filter((toilet) => !this._deletedToilets.has(toilet.id));
@@ -104,7 +108,7 @@ export class ToiletService implements Service {
   }
 
   async addPhotos(toiletId: ToiletId, files: readonly string[]): Promise<void> {
-    await this.toiletApi.addAssetsToToilet(toiletId, [...files]);
+    await this.toiletApi.addAssetsToToilet(toiletId, files);
   }
 
   // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.

@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Observable, combine, nextValueOf, useComputed, useObservable, useObservableMemo } from './observable';
+import {
+  Observable,
+  combine,
+  nextValueOf,
+  useComputed,
+  useObservable,
+  useObservableMemo,
+} from './observable';
 import { Signal } from './signal';
 
 describe('Observable', () => {

@@ -133,7 +133,8 @@ export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null)
       return { text: ` - ${hourText(day.hourStart)} - ${hourText(day.hourEnd)}`, open: true };
     }
   }
-  const first = start && start > now ? 0 : 1;
+  // At the very start instant the day is not yet open, but its opening is now, not next week.
+  const first = start && start >= now ? 0 : 1;
   for (let k = first; k <= 6; k++) {
     const next = table.get((today + k) % 7);
     if (!next || next.closed) continue;

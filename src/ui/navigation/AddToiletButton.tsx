@@ -6,10 +6,8 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { locationService, networkHandlerManager } from '../../services';
 import { Alert } from '../components/Alert';
 import { AppPressable } from '../components/AppPressable';
-import { colors, fonts } from '../theme';
+import { colors, fonts, images } from '../theme';
 import { MainStackScreenProps, Routes } from './Routes';
-
-const iconTabAdd = require('../../../assets/images/iconTabAdd.png');
 
 const ignore = () => undefined;
 
@@ -43,7 +41,7 @@ export function AddToiletButton() {
       onPressOut={() => setPressed(false)}
       onPress={navigateToAddToilet}
     >
-      <Image source={iconTabAdd} style={{ tintColor: pressed ? colors.primary : colors.black }} />
+      <Image source={images.iconTabAdd} style={{ tintColor: pressed ? colors.primary : colors.black }} />
       <Text style={styles.label}>{t('screen.addToiletLocation.tabTitle')}</Text>
     </AppPressable>
   );

@@ -4,15 +4,14 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { Routes } from '../../navigation/Routes';
+import { images } from '../../theme';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-
-const iconTabCommunity = require('../../../../assets/images/iconTabCommunity.png');
 
 export function CommunityScreen() {
   return <PlaceholderScreen route={Routes.Community} root />;
 }
 
 export const optionsForCommunityScreen = (): BottomTabNavigationOptions => ({
-  tabBarIcon: ({ color }) => <Image source={iconTabCommunity} style={{ tintColor: color }} />,
+  tabBarIcon: ({ color }) => <Image source={images.iconTabCommunity} style={{ tintColor: color }} />,
   tabBarLabel: i18n.t('screen.community.tabTitle'),
 });

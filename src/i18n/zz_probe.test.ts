@@ -1,2 +1,0 @@
-import { getLocales } from 'expo-localization';
-it('loc', () => { console.log(JSON.stringify(getLocales())); });

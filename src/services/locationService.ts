@@ -1,0 +1,262 @@
+import axios from 'axios';
+import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
+
+import { config } from '../config';
+import { Location } from '../domain/location';
+import { getChosenLanguage } from '../i18n/language';
+import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
+import { combine, nextValueOf, Observable } from '../utils/observable';
+import { joinIgnoringEmpty } from '../utils/text';
+import type { Service } from './serviceManager';
+
+export enum LocationErrorCode {
+  PermissionDenied = 'PermissionDenied',
+  PositionUnavailable = 'PositionUnavailable',
+  Unknown = 'Unknown',
+}
+
+/** Why no position is known; published instead of a position, and thrown by `getLatestLocation`. */
+export class LocationError extends Error {
+  constructor(readonly code: LocationErrorCode) {
+    super(code);
+    this.name = 'LocationError';
+  }
+}
+
+export const isLocationError = (value: unknown): value is LocationError => value instanceof LocationError;
+
+/** The permission as the service reasons about it: `denied` may still be asked, `blocked` may not. */
+export type LocationPermissionStatus = 'granted' | 'denied' | 'blocked';
+
+export function locationPermissionStatusOf(
+  response: Pick<ExpoLocation.LocationPermissionResponse, 'status' | 'canAskAgain'>,
+): LocationPermissionStatus {
+  if (response.status === ExpoLocation.PermissionStatus.GRANTED) return 'granted';
+  if (response.status === ExpoLocation.PermissionStatus.DENIED && !response.canAskAgain) return 'blocked';
+  return 'denied';
+}
+
+// The watch reports failures as bare texts (or coded errors when it cannot start); sort them by what they say.
+const PERMISSION_DENIED = /unauthori[sz]ed|permission|denied|kCLErrorDomain error 1\./i;
+const POSITION_UNAVAILABLE = /unavailable|disabled|cannot obtain|unknown|kCLErrorDomain error 0\./i;
+
+export function locationErrorCodeOf(failure: unknown): LocationErrorCode {
+  const code = (failure as { code?: unknown } | null)?.code;
+  const text = `${typeof code === 'string' ? code : ''} ${messageOf(failure)}`;
+  if (PERMISSION_DENIED.test(text)) return LocationErrorCode.PermissionDenied;
+  if (POSITION_UNAVAILABLE.test(text)) return LocationErrorCode.PositionUnavailable;
+  return LocationErrorCode.Unknown;
+}
+
+function messageOf(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** The four parts of an address that make a place text. */
+export interface GeocodedPlace {
+  name?: string | null;
+  streetNumber?: string | null;
+  street?: string | null;
+  city?: string | null;
+}
+
+/** "Feature (City)", or "12 Street (City)" when the place has no name of its own. */
+export function placeTextOf(place: GeocodedPlace): string {
+  const main = place.name ? place.name : joinIgnoringEmpty([place.streetNumber, place.street], ' ');
+  const locality = place.city ? `(${place.city})` : undefined;
+  return joinIgnoringEmpty([main, locality], ' ');
+}
+
+interface GoogleAddressComponent {
+  long_name?: string;
+  types?: string[];
+}
+
+interface GoogleGeocodeAnswer {
+  status?: string;
+  results?: { address_components?: GoogleAddressComponent[] }[];
+}
+
+export function placeFromGoogleComponents(components: readonly GoogleAddressComponent[] = []): GeocodedPlace {
+  const find = (...types: string[]) =>
+    components.find((component) => component.types?.some((type) => types.includes(type)))?.long_name;
+  return {
+    name: find('point_of_interest', 'establishment'),
+    streetNumber: find('street_number'),
+    street: find('route'),
+    city: find('locality'),
+  };
+}
+
+async function geocodeWithGoogle(location: Location): Promise<GeocodedPlace[]> {
+  let answer: GoogleGeocodeAnswer;
+  try {
+    const response = await axios.get<GoogleGeocodeAnswer>(
+      `${config.googleMapsApiHost}/maps/api/geocode/json`,
+      {
+        params: {
+          latlng: `${location.latitude},${location.longitude}`,
+          key: config.googleMapsApiKey,
+          language: getChosenLanguage(),
+        },
+      },
+    );
+    answer = response.data;
+  } catch (error) {
+    // The HTTP client's failure carries the request, key included; pass on its message only.
+    throw new Error(messageOf(error));
+  }
+  if (answer?.status && answer.status !== 'OK' && answer.status !== 'ZERO_RESULTS')
+    throw new Error(answer.status);
+  return (answer?.results ?? []).map((result) => placeFromGoogleComponents(result.address_components));
+}
+
+async function geocodeOnDevice(location: Location): Promise<GeocodedPlace[]> {
+  return ExpoLocation.reverseGeocodeAsync({ latitude: location.latitude, longitude: location.longitude });
+}
+
+const WATCH_OPTIONS: ExpoLocation.LocationOptions = {
+  accuracy: ExpoLocation.Accuracy.Highest,
+  distanceInterval: 1,
+  // Android only; the fastest interval follows it.
+  timeInterval: 1000,
+};
+
+type WatchResult = Location | LocationError | null;
+
+/** Watches the position while the app is in the foreground and publishes it or the location error. */
+export class LocationService implements Service {
+  private readonly _watchingLocationResult = new Observable<WatchResult>(null);
+  private readonly _fakeSourceUserLocation = new Observable<Location | null>(null);
+  /** The fake position when set, else the watched one. */
+  readonly userLocation = combine(
+    [this._fakeSourceUserLocation, this._watchingLocationResult],
+    (fake, watched): Location | null => fake ?? (isLocationError(watched) ? null : watched),
+  );
+  readonly locationError = this._watchingLocationResult.select((watched) =>
+    isLocationError(watched) ? watched : null,
+  );
+  private _watchingCancellation = new CancellationTokenSource();
+  private _currentLatestPromise: Promise<Location> | undefined;
+  private readonly _subscriptions = new Set<ExpoLocation.LocationSubscription>();
+
+  // expo-location never asks for the permission by itself and only ever asks for "while in use",
+  // so there is nothing to configure here.
+
+  appDidLaunch(): void {
+    // Watches of an earlier start (a reload during development) would report twice.
+    for (const subscription of this._subscriptions) subscription.remove();
+    this._subscriptions.clear();
+    void this.startWatchingUserLocation();
+  }
+
+  appDidEnterForegroundBeforeMinimumDelay(): void {
+    void this.startWatchingUserLocation();
+  }
+
+  appDidEnterForegroundAfterMinimumDelay(): void {
+    this._watchingLocationResult.set(null);
+    void this.startWatchingUserLocation();
+  }
+
+  appDidEnterBackground(): void {
+    this.stopWatchingUserLocation();
+  }
+
+  startWatchingUserLocation(): Promise<void> {
+    return this.watchUserLocation(this._watchingCancellation.token);
+  }
+
+  stopWatchingUserLocation(): void {
+    this._watchingCancellation.cancel();
+    this._watchingLocationResult.set(null);
+  }
+
+  setFakePosition(location: Location | null): void {
+    this._fakeSourceUserLocation.set(location);
+  }
+
+  async requestPermissions(): Promise<boolean> {
+    const status = locationPermissionStatusOf(await ExpoLocation.getForegroundPermissionsAsync());
+    if (status === 'granted') return true;
+    if (status === 'blocked') return false;
+    const answer = await ExpoLocation.requestForegroundPermissionsAsync();
+    return answer.status === ExpoLocation.PermissionStatus.GRANTED;
+  }
+
+  /** Never fails: what goes wrong is published as the location error. */
+  async watchUserLocation(token: CancellationToken = CancellationToken.default): Promise<void> {
+    if (this._watchingLocationResult.get() !== null) return;
+    try {
+      const granted = await this.requestPermissions();
+      if (token.cancelled) return;
+      if (!granted) {
+        this._watchingLocationResult.set(new LocationError(LocationErrorCode.PermissionDenied));
+        return;
+      }
+      const subscription = await ExpoLocation.watchPositionAsync(
+        WATCH_OPTIONS,
+        (position) => {
+          if (token.cancelled) return;
+          this._watchingLocationResult.set(new Location(position.coords.latitude, position.coords.longitude));
+        },
+        (reason) => this.handleWatchFailure(reason, token),
+      );
+      if (token.cancelled) {
+        // Stopped while the watch was starting: it never reports, and the newer state stays.
+        subscription.remove();
+        return;
+      }
+      this._subscriptions.add(subscription);
+      token.onCancel(() => {
+        this._watchingLocationResult.set(null);
+        subscription.remove();
+        this._subscriptions.delete(subscription);
+      });
+    } catch (error) {
+      this.handleWatchFailure(error, token);
+    }
+  }
+
+  private handleWatchFailure(failure: unknown, token: CancellationToken): void {
+    console.warn('Failed to watch user location', messageOf(failure));
+    if (token.cancelled) return;
+    this._watchingLocationResult.set(new LocationError(locationErrorCodeOf(failure)));
+  }
+
+  /** The position now, the location error now, or the next of either; concurrent callers share one wait. */
+  getLatestLocation(): Promise<Location> {
+    const location = this.userLocation.get();
+    if (location) return Promise.resolve(location);
+    const error = this.locationError.get();
+    if (error) return Promise.reject(error);
+    this._currentLatestPromise ??= this.waitForLocationOrError().finally(() => {
+      this._currentLatestPromise = undefined;
+    });
+    return this._currentLatestPromise;
+  }
+
+  private async waitForLocationOrError(): Promise<Location> {
+    for (;;) {
+      await nextValueOf(this.userLocation, this.locationError);
+      // Read again rather than trust the values of the change: a position can come and go
+      // (cleared on entering the background) before this runs, and a cleared one is no answer.
+      const location = this.userLocation.get();
+      if (location) return location;
+      const error = this.locationError.get();
+      if (error) throw error;
+    }
+  }
+
+  async reverseGeocode(location: Location): Promise<string> {
+    const places =
+      Platform.OS === 'web' ? await geocodeWithGoogle(location) : await geocodeOnDevice(location);
+    if (places.length === 0) throw new Error('MissingAddress');
+    const text = placeTextOf(places[0]);
+    if (!text) throw new Error('EmptyAddress');
+    return text;
+  }
+}

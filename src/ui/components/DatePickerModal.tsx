@@ -1,0 +1,84 @@
+import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { Button } from './Button';
+import { Modal } from './Modal';
+
+export type DatePickerMode = 'date' | 'time' | 'datetime';
+
+export type DatePickerModalProps = {
+  value: Date;
+  /** Wholly the caller's: the control never hides itself. */
+  visible: boolean;
+  mode: DatePickerMode;
+  minDate?: Date;
+  maxDate?: Date;
+  onSubmit?: (date: Date) => void;
+  onDismiss?: () => void;
+};
+
+const MINUTE_INTERVAL = 5;
+
+/** iOS: a wheel in the app's modal stack, handed over only by OK. */
+function WheelDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit, onDismiss }: DatePickerModalProps) {
+  const { t } = useTranslation();
+  const [working, setWorking] = useState(value);
+
+  useEffect(() => {
+    setWorking(value);
+  }, [value]);
+
+  return (
+    <Modal visible={visible} style={styles.modal} onBackdropPress={() => onDismiss?.()}>
+      <View style={styles.body}>
+        <DateTimePicker
+          testID="date-picker"
+          value={working}
+          mode={mode}
+          display="spinner"
+          minuteInterval={MINUTE_INTERVAL}
+          minimumDate={minDate}
+          maximumDate={maxDate}
+          onChange={(_event: DateTimePickerEvent, date?: Date) => {
+            if (date) setWorking(date);
+          }}
+        />
+        <Button style={styles.ok} title={t('global.ok')} onPress={() => onSubmit?.(working)} />
+      </View>
+    </Modal>
+  );
+}
+
+/** Android: the system's own dialog, placed while `visible` is true. */
+function DialogDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit, onDismiss }: DatePickerModalProps) {
+  if (!visible) return null;
+  return (
+    <DateTimePicker
+      testID="date-picker"
+      value={value}
+      mode={mode === 'datetime' ? 'date' : mode}
+      display="spinner"
+      minuteInterval={MINUTE_INTERVAL}
+      minimumDate={minDate}
+      maximumDate={maxDate}
+      onChange={(event: DateTimePickerEvent, date?: Date) => {
+        if (event.type === 'dismissed' || !date) onDismiss?.();
+        else onSubmit?.(date);
+      }}
+    />
+  );
+}
+
+/** The date-time picker: a wheel with OK on iOS, the system dialog on Android. */
+export function DatePickerModal(props: DatePickerModalProps) {
+  return Platform.OS === 'ios' ? <WheelDatePickerModal {...props} /> : <DialogDatePickerModal {...props} />;
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'center', padding: 32 },
+  body: { backgroundColor: colors.white, borderRadius: 8 },
+  ok: { margin: 16 },
+});

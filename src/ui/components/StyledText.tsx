@@ -1,0 +1,60 @@
+import React from 'react';
+import { Linking, StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { MarkName, splitStyledText, styledTextRules } from './styledTextMarks';
+
+export type LinkKind = 'mail';
+
+export type StyledTextProps = {
+  style?: StyleProp<TextStyle>;
+  children?: string | number | null | readonly (string | number | null | undefined)[];
+  /** Words to show in bold (spelled so across the app). */
+  hightlight?: string;
+  onLinkPress?: (kind: LinkKind, text: string) => void;
+};
+
+const joinChildren = (children: StyledTextProps['children']): string => {
+  if (children === null || children === undefined) return '';
+  if (Array.isArray(children)) return children.map((child) => (child == null ? '' : String(child))).join('');
+  return String(children);
+};
+
+const openWebAddress = (address: string) => {
+  const url = /^https?:\/\//i.test(address) ? address : `https://${address}`;
+  Linking.openURL(url).catch(() => undefined);
+};
+
+/** A paragraph whose inline marks give headings, bold and coloured words and links. */
+export function StyledText({ style, children, hightlight, onLinkPress }: StyledTextProps) {
+  const pieces = splitStyledText(joinChildren(children), styledTextRules(hightlight));
+  return (
+    <Text style={style}>
+      {pieces.map((piece, index) => {
+        if (!('mark' in piece)) return piece.text;
+        const { mark, match } = piece;
+        const onPress =
+          mark === 'url'
+            ? () => openWebAddress(match)
+            : mark === 'mail' && onLinkPress
+              ? () => onLinkPress('mail', match)
+              : undefined;
+        return (
+          <Text key={index} style={[style, markStyles[mark]]} onPress={onPress}>
+            {piece.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+const markStyles: Record<MarkName, TextStyle> = StyleSheet.create({
+  h1: { ...fonts.bold, fontSize: 25 },
+  h2: { ...fonts.bold, fontSize: 18 },
+  bold: { ...fonts.bold },
+  emphasis: { ...fonts.bold, color: colors.primary },
+  url: { ...fonts.bold, textDecorationLine: 'underline' },
+  mail: { ...fonts.bold, textDecorationLine: 'underline' },
+  hightlight: { ...fonts.bold },
+});

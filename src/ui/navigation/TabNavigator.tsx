@@ -1,0 +1,18 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { CommunityScreen, optionsForCommunityScreen } from '../screens/communityScreen/CommunityScreen';
+import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
+import { Routes, TabParamList } from './Routes';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+      <Tab.Screen name={Routes.Map} component={ToiletMapScreen} options={optionsForToiletMapScreen} />
+      <Tab.Screen name={Routes.Community} component={CommunityScreen} options={optionsForCommunityScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,10 @@
+export { AddToiletButton } from './AddToiletButton';
+export { AddToiletNavigator } from './AddToiletNavigator';
+export { navigateToMap } from './navigateToMap';
+export { RootNavigator } from './RootNavigator';
+export * from './Routes';
+export { StackNavigator } from './StackNavigator';
+export { TabBar } from './TabBar';
+export { tabBarBottomInset, useTabBarHeight } from './tabBarMetrics';
+export { TabBarService, tabBarService } from './tabBarService';
+export { TabNavigator } from './TabNavigator';
