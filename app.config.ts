@@ -11,7 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: { supportsTablet: false, bundleIdentifier: env('APPLICATION_IOS_BUNDLE_ID', 'app.pelmora.dev') },
   android: {
     package: env('APPLICATION_ANDROID_PACKAGE_NAME', 'app.pelmora.dev'),
@@ -21,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-localization',
     'expo-font',
-    'expo-splash-screen',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     'expo-image',
     'expo-mail-composer',
     '@react-native-community/datetimepicker',

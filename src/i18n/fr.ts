@@ -156,7 +156,8 @@ export const fr: TranslationTable = {
       contributionPopupTitle: 'Merci de votre contribution !',
       contributionPopupMessage: 'Les toilettes seront ajoutées avec la note et les informations indiquées.',
       superUserContributionPopupTitle: 'Un grand pouvoir implique de grandes responsabilités',
-      superUserContributionPopupMessage: "En tant qu'administrateur, les toilettes sont ajoutées immédiatement.",
+      superUserContributionPopupMessage:
+        "En tant qu'administrateur, les toilettes sont ajoutées immédiatement.",
       errorToiletTooClose: {
         title: 'Ces toilettes ne peuvent pas être ajoutées',
         message: 'Des toilettes existent déjà au même endroit',

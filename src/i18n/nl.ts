@@ -145,7 +145,8 @@ export const nl: TranslationTable = {
         superUser: 'Moderatiecode invoeren',
         modal: {
           superUserTitle: 'Voer je code in',
-          superUserMessage: 'Heb je nog geen *VIP-code*? Vraag er een aan door [mail:ons een e-mail te sturen].',
+          superUserMessage:
+            'Heb je nog geen *VIP-code*? Vraag er een aan door [mail:ons een e-mail te sturen].',
           superUserPlaceholder: 'VIP-code',
           superUserEmailTitle: 'Aanvraag VIP-code',
           superUserSuccessTitle: 'Gefeliciteerd!',

@@ -12,8 +12,8 @@ export const createAnalyticsTransport = (): AnalyticsTransport => {
     console.info('[Analytics] Firebase Analytics is not part of this build; analytics stay on the console');
     return consoleAnalyticsTransport;
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { getAnalytics } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
   // The instance is looked up on each call: without a configured Firebase app only that call fails.
   return {

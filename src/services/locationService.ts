@@ -38,7 +38,7 @@ export function locationPermissionStatusOf(
 }
 
 // The watch reports failures as bare texts (or coded errors when it cannot start); sort them by what they say.
-const PERMISSION_DENIED = /unauthori[sz]ed|permission|denied|kCLErrorDomain error 1\./i;
+const PERMISSION_DENIED = /(un|not )authori[sz]ed|permission|denied|kCLErrorDomain error 1\./i;
 const POSITION_UNAVAILABLE = /unavailable|disabled|cannot obtain|unknown|kCLErrorDomain error 0\./i;
 
 export function locationErrorCodeOf(failure: unknown): LocationErrorCode {

@@ -48,6 +48,7 @@ describe('mergeToilets', () => {
     ['leaves new ids out when asked', [a, b, c], [d, b2], false, [a, b2, c]],
     ['appends into an empty list in the answer order', [], [c, a], true, [c, a]],
     ['keeps the list when the answer is empty', [a, b], [], true, [a, b]],
+    ['lets the later of two answers for one id stay in its place', [a, b, c], [b, b2], true, [a, b2, c]],
   ])('%s', (_, list, incoming, append, expected) => {
     const before = [...list];
     const merged = mergeToilets(list, incoming, append);

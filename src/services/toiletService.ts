@@ -19,15 +19,23 @@ export function mergeToilets(
   newToilets: readonly Toilet[],
   appendNewIds = true,
 ): Toilet[] {
-  const positions = new Map<ToiletId, number>();
-  for (let i = 0; i < list.length; i++) {
-    if (!positions.has(list[i].id)) positions.set(list[i].id, i);
-  }
+  // Index the (small) answer rather than the (large) register: one pass over the register then
+  // costs a look-up per toilet and no insertion.
+  const incoming = new Map<ToiletId, Toilet>();
+  for (const toilet of newToilets) incoming.set(toilet.id, toilet);
   const merged = list.slice();
-  for (const toilet of newToilets) {
-    const position = positions.get(toilet.id);
-    if (position !== undefined) merged[position] = toilet;
-    else if (appendNewIds) merged.push(toilet);
+  const placed = new Set<ToiletId>();
+  if (incoming.size > 0) {
+    for (let i = 0; i < merged.length; i++) {
+      const id = merged[i].id;
+      const replacement = incoming.get(id);
+      if (replacement === undefined || placed.has(id)) continue;
+      merged[i] = replacement;
+      placed.add(id);
+    }
+  }
+  if (appendNewIds) {
+    for (const toilet of newToilets) if (!placed.has(toilet.id)) merged.push(toilet);
   }
   return merged;
 }

@@ -44,7 +44,9 @@ export class RateEventsRequired extends DataObject {
 /** The two records of the store-rating prompt. */
 export class RateStorage {
   constructor(
-    readonly statusStorage: ObjectStorage<RateStatus> = new ObjectStorage<RateStatus>(RATE_STATUS_STORAGE_KEY),
+    readonly statusStorage: ObjectStorage<RateStatus> = new ObjectStorage<RateStatus>(
+      RATE_STATUS_STORAGE_KEY,
+    ),
     readonly checkStorage: ObjectStorage<RateEventsRequired> = new ObjectStorage<RateEventsRequired>(
       RATE_CHECK_STORAGE_KEY,
     ),

@@ -224,10 +224,69 @@ describe('real-world OpenStreetMap values', () => {
   });
 
   it('every rejected value fails the read (the empty text reads as no table)', () => {
-    for (const text of sample.rejected) {
-      if (text === '') expect(openingTimesFromOSMStandard(text)).toBeNull();
-      else expect([text, () => openingTimesFromOSMStandard(text)]).toEqual([text, expect.any(Function)]);
-      if (text !== '') expect(() => openingTimesFromOSMStandard(text)).toThrow();
+    const readAnyway = sample.rejected.filter((text) => {
+      if (text === '') return openingTimesFromOSMStandard(text) !== null;
+      try {
+        openingTimesFromOSMStandard(text);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(readAnyway).toEqual([]);
+  });
+
+  /** The reading exactly as worded: seven queries of one day each. */
+  function readDayByDay(text: string, now: Date): string[] {
+    const evaluator = new OpeningHours(text);
+    return [0, 1, 2, 3, 4, 5, 6].map((weekday) => {
+      const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
+      const to = new Date(from);
+      to.setHours(23, 59, 59, 999);
+      const intervals = evaluator.getOpenIntervals(from, to);
+      if (intervals.length === 0) return 'closed';
+      const [s, e] = intervals[0];
+      if (s.getTime() - from.getTime() < 60000 && to.getTime() - e.getTime() < 60000) return '24h';
+      return `${s.toISOString()}-${e.toISOString()}`;
+    });
+  }
+
+  const instants = (read: WeeklyOpeningTimes) =>
+    [0, 1, 2, 3, 4, 5, 6].map((weekday) => {
+      const day = read.get(weekday)!;
+      if (day.closed) return 'closed';
+      if (day.open24) return '24h';
+      return `${day.hourStart!.toISOString()}-${day.hourEnd!.toISOString()}`;
+    });
+
+  // Outside the spring week: there the evaluator, asked from a Monday midnight, answers a first hour
+  // that it does not answer when asked from the Sunday before (see the next test).
+  it.each([
+    WEDNESDAY,
+    AUTUMN_WEEK,
+    new Date(2026, 6, 15, 9, 0),
+    new Date(2026, 2, 28, 23, 59, 59, 999), // the last instant before the spring week
+    new Date(2026, 9, 25, 0, 0), // the first instant of the autumn week
+    new Date(2026, 11, 30, 8, 0), // a week across the new year
+    new Date(2027, 1, 24, 8, 0), // a week across the end of February
+  ])('gives every accepted value the same instants as day-by-day queries (%s)', (now) => {
+    jest.setSystemTime(now);
+    for (const text of sample.accepted) {
+      expect([text, instants(openingTimesFromOSMStandard(text)!)]).toEqual([text, readDayByDay(text, now)]);
+    }
+  });
+
+  it('reads the spring week from one query, without the stray first hour of a Monday query', () => {
+    jest.setSystemTime(SPRING_WEEK);
+    const text = 'Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"';
+    // Unknown all Monday (the fallback rule) counts as open the whole day.
+    expect(describeTable(openingTimesFromOSMStandard(text))).toEqual([
+      '00:00-04:00', '24h', '24h', '24h', '24h', '00:00-20:00', '00:00-04:00',
+    ]);
+    expect(readDayByDay(text, SPRING_WEEK)[1]).toBe('2026-03-29T22:00:00.000Z-2026-03-29T23:00:00.000Z');
+    const others = sample.accepted.filter((value) => value !== text);
+    for (const value of others) {
+      expect([value, instants(openingTimesFromOSMStandard(value)!)]).toEqual([value, readDayByDay(value, SPRING_WEEK)]);
     }
   });
 });

@@ -21,8 +21,7 @@ function hourText(date: Date): string {
 
 /** Local midnight of weekday `weekday` in the Sunday-to-Saturday week that contains `now`. */
 function dayOfWeek(now: Date, weekday: number): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
-  return day;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
 }
 
 function endOfDay(dayStart: Date): Date {
@@ -31,13 +30,80 @@ function endOfDay(dayStart: Date): Date {
   return end;
 }
 
-function dayFromInterval(dayStart: Date, dayEnd: Date, start: Date, end: Date): DayOpeningTimes {
-  const open24 = start.getTime() - dayStart.getTime() < MINUTE && dayEnd.getTime() - end.getTime() < MINUTE;
-  if (open24) return { open24: true, closed: false };
-  return { open24: false, closed: false, hourStart: new Date(start.getTime()), hourEnd: new Date(end.getTime()) };
+/** One weekday of a read week, as instants in milliseconds. */
+interface DaySpan {
+  readonly open24: boolean;
+  readonly closed: boolean;
+  readonly start?: number;
+  readonly end?: number;
 }
 
-const CLOSED_DAY: DayOpeningTimes = Object.freeze({ open24: false, closed: true });
+const CLOSED: DaySpan = Object.freeze({ open24: false, closed: true });
+const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });
+
+/**
+ * The first open or unknown interval of each day of the week that contains `now`, clipped to the
+ * day (00:00:00.000 to 23:59:59.999). One query over the whole week answers what seven queries of
+ * one day each would: intervals are split wherever the state changes, so clipping them at midnight
+ * gives each day the interval its own query would start with.
+ */
+function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
+  const dayStarts = [0, 1, 2, 3, 4, 5, 6].map((weekday) => dayOfWeek(now, weekday));
+  const intervals = evaluator.getOpenIntervals(dayStarts[0], endOfDay(dayStarts[6]));
+  const days: DaySpan[] = [];
+  let i = 0;
+  for (const dayStart of dayStarts) {
+    const from = dayStart.getTime();
+    const to = endOfDay(dayStart).getTime();
+    while (i < intervals.length && intervals[i][1].getTime() <= from) i++;
+    if (i >= intervals.length || intervals[i][0].getTime() > to) {
+      days.push(CLOSED);
+      continue;
+    }
+    const start = Math.max(intervals[i][0].getTime(), from);
+    const end = Math.min(intervals[i][1].getTime(), to);
+    days.push(start - from < MINUTE && to - end < MINUTE ? OPEN_24 : { open24: false, closed: false, start, end });
+  }
+  return days;
+}
+
+interface ReadText {
+  readonly evaluator?: OpeningHours;
+  readonly error?: unknown;
+  weekStart?: number;
+  days?: DaySpan[];
+}
+
+// Building the evaluator is by far the costly step, and a register answer repeats texts a lot: keep
+// the evaluator (or its rejection) of each recent text, and the days it gave for the current week.
+const CACHE_LIMIT = 2000;
+const readTexts = new Map<string, ReadText>();
+
+function readText(text: string): ReadText {
+  let read = readTexts.get(text);
+  if (read) {
+    readTexts.delete(text);
+  } else {
+    try {
+      read = { evaluator: new OpeningHours(text) };
+    } catch (error) {
+      read = { error };
+    }
+    if (readTexts.size >= CACHE_LIMIT) readTexts.delete(readTexts.keys().next().value!);
+  }
+  readTexts.set(text, read);
+  return read;
+}
+
+/** Forgets every text read so far (tests and benchmarks). */
+export function resetOpeningTimesCache(): void {
+  readTexts.clear();
+}
+
+function dayFromSpan(span: DaySpan): DayOpeningTimes {
+  if (span.start === undefined || span.end === undefined) return span;
+  return Object.freeze({ open24: false, closed: false, hourStart: new Date(span.start), hourEnd: new Date(span.end) });
+}
 
 /**
  * Reads an opening_hours text into one interval per weekday of the current week. Throws the
@@ -45,21 +111,16 @@ const CLOSED_DAY: DayOpeningTimes = Object.freeze({ open24: false, closed: true 
  */
 export function openingTimesFromOSMStandard(text?: string | null): WeeklyOpeningTimes | null {
   if (!text) return null;
-  const evaluator = new OpeningHours(text);
+  const read = readText(text);
+  if (!read.evaluator) throw read.error;
   const now = new Date();
-  const table = new Map<number, DayOpeningTimes>();
-  for (let weekday = 0; weekday < 7; weekday++) {
-    const dayStart = dayOfWeek(now, weekday);
-    const dayEnd = endOfDay(dayStart);
-    const intervals = evaluator.getOpenIntervals(dayStart, dayEnd);
-    if (intervals.length === 0) {
-      table.set(weekday, CLOSED_DAY);
-    } else {
-      const [start, end] = intervals[0];
-      table.set(weekday, dayFromInterval(dayStart, dayEnd, start, end));
-    }
+  const weekStart = dayOfWeek(now, 0).getTime();
+  if (read.weekStart !== weekStart || !read.days) {
+    read.days = readWeek(read.evaluator, now);
+    read.weekStart = weekStart;
   }
-  return table;
+  // Each toilet gets its own table, so nothing done to one can show on another.
+  return new Map(read.days.map((span, weekday) => [weekday, dayFromSpan(span)]));
 }
 
 /** Writes a table as an opening_hours text ("24/7 closed" when no day is open). */

@@ -1,3 +1,5 @@
+import { removeMultipleSpaces } from '../../utils/utils';
+
 /** Marks a paragraph can carry, in the order they take their pieces. */
 export type MarkName = 'h1' | 'h2' | 'bold' | 'emphasis' | 'url' | 'mail' | 'hightlight';
 
@@ -27,9 +29,7 @@ const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/-
 
 /** The words of a highlight text: blanks collapsed, ends trimmed, empty words dropped. */
 export function highlightWords(highlight: string | undefined): string[] {
-  if (!highlight) return [];
-  return highlight
-    .replace(/ {2,}/g, ' ')
+  return removeMultipleSpaces(highlight)
     .trim()
     .split(' ')
     .map((word) => word.trim())

@@ -33,7 +33,7 @@ export function AddToiletButton() {
 
   return (
     <AppPressable
-      testID="tab-add"
+      testID="tab-item-add"
       accessibilityRole="button"
       style={styles.item}
       contentContainerStyle={styles.content}

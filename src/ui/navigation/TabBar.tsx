@@ -23,7 +23,7 @@ function TabItem({ route, options, focused, onPress }: { route: TabRoute; option
 
   return (
     <AppPressable
-      testID={`tab-${route.name}`}
+      testID={`tab-item-${route.name}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       style={styles.item}

@@ -1,5 +1,3 @@
-import { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold } from '@expo-google-fonts/dm-sans';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, TextStyle } from 'react-native';
 
@@ -18,19 +16,30 @@ export const fonts = Object.freeze({
  * The faces are registered under the Android names everywhere; on iOS, registering a face also makes
  * it reachable through its own family "DM Sans" with its weight.
  */
-const fontFiles = {
-  'DMSans-Regular': DMSans_400Regular,
-  'DMSans-Medium': DMSans_500Medium,
-  'DMSans-Bold': DMSans_700Bold,
-};
+const fontFiles = () => ({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  'DMSans-Regular': require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
+  'DMSans-Medium': require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf'),
+  'DMSans-Bold': require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
 
 let loading: Promise<void> | undefined;
 
-/** Loads the app's fonts once; a failure is logged and the system font is used instead. */
+/**
+ * Loads the app's fonts once; a failure is logged and the system font is used instead. The font
+ * loader and the three faces are required here, so that the theme tables load without them.
+ */
 export function loadFonts(): Promise<void> {
-  loading ??= loadAsync(fontFiles).catch((error: unknown) => {
-    console.warn('Load fonts', error);
-  });
+  loading ??= (async () => {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { loadAsync } = require('expo-font') as typeof import('expo-font');
+      await loadAsync(fontFiles());
+    } catch (error) {
+      console.warn('Load fonts', error);
+    }
+  })();
   return loading;
 }
 

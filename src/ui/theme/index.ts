@@ -7,4 +7,4 @@ export { styledImage, makeStyledImage } from './styledImage';
 export type { StyledImageName, StyledImages } from './styledImage';
 export { images } from './images';
 export type { ImageName } from './images';
-export { partnerEdition, isPartnerLocale } from './partner';
+export { partnerEdition, isPartnerEdition } from './partner';

@@ -1,20 +1,14 @@
-import { getLocales } from 'expo-localization';
-
 import { AppConstants } from '../../utils/constants';
+import { isCurrentLocale } from '../../utils/utils';
 
-/** Language tag of the device's first preferred locale, or undefined when it lists none. */
-export function firstLocaleTag(): string | undefined {
+/** Partner edition: the device's first preferred locale (and only the first) is a partner locale. */
+export function isPartnerEdition(): boolean {
   try {
-    return getLocales()[0]?.languageTag;
+    return isCurrentLocale(AppConstants.BELGIUM_LOCALES);
   } catch {
-    return undefined;
+    return false;
   }
 }
 
-/** Partner edition: the first preferred locale (and only the first) is a partner locale. */
-export function isPartnerLocale(tag: string | undefined): boolean {
-  return tag !== undefined && AppConstants.BELGIUM_LOCALES.includes(tag);
-}
-
-/** Fixed when the theme loads; a locale change needs a restart. */
-export const partnerEdition: boolean = isPartnerLocale(firstLocaleTag());
+/** Fixed when the theme loads; a change of the device's locales needs a restart. */
+export const partnerEdition: boolean = isPartnerEdition();

@@ -1,0 +1,130 @@
+// Maps two `v2/gettoilets` answers of 1000 toilets each and compares the time with JSON.parse of the
+// same body and with building the opening-hours evaluator once per distinct text.
+//   npm run bench:mapping
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { performance } from 'perf_hooks';
+
+import OpeningHours from 'opening_hours';
+
+import { type ToiletDTO, toiletsFromAnswer } from '../src/api/toiletDto';
+import { PaymentMethod } from '../src/domain/toilet';
+import * as openingTimes from '../src/utils/openingTimes';
+
+const sample = JSON.parse(
+  readFileSync(join(__dirname, '../src/utils/__fixtures__/osm-opening-hours-sample.json'), 'utf8'),
+) as { accepted: string[] };
+
+const TOILETS = 1000;
+
+function accepted(text: string): boolean {
+  try {
+    new OpeningHours(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The sample's accepted values, then the same values with their minutes shifted, until `count` distinct. */
+function distinctTexts(count: number): string[] {
+  const texts = new Set<string>();
+  for (let shift = 0; texts.size < count; shift++) {
+    for (const text of sample.accepted) {
+      if (texts.size >= count) break;
+      const changed =
+        shift === 0
+          ? text
+          : text.replace(/(\d{1,2})([:.])(\d{2})/g, (_, h: string, sep: string, m: string) => {
+              const minutes = (Number(m) + shift * 7) % 60;
+              return `${h}${sep}${String(minutes).padStart(2, '0')}`;
+            });
+      if (!texts.has(changed) && accepted(changed)) texts.add(changed);
+    }
+    if (shift > 200) throw new Error(`only ${texts.size} distinct texts`);
+  }
+  return [...texts];
+}
+
+/** A deterministic register around Brussels, seeded like a real one. */
+function answer(hours: string[]): string {
+  let seed = 42;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const types = ['public', 'restaurant', 'bar', 'supermarket', 'gas_station', 'unknown', ''];
+  const streets = ['rue de la loi', 'avenue louise', 'boulevard anspach', 'place flagey', 'chaussée de wavre'];
+  const payments: (PaymentMethod[] | null)[] = [null, [], [PaymentMethod.Cash], [PaymentMethod.Cash, PaymentMethod.CreditCard]];
+  const toilets: ToiletDTO[] = [];
+  for (let i = 0; i < TOILETS; i++) {
+    const free = random() < 0.6;
+    const photos = Math.floor(random() * 4);
+    toilets.push({
+      id: `${(0x65f1c0 + i).toString(16)}a9e3d2b1c4f5e6d7`,
+      lat: 50.85 + (random() - 0.5) * 0.05,
+      lng: 4.35 + (random() - 0.5) * 0.08,
+      address: `${streets[i % streets.length]} ${1 + Math.floor(random() * 200)}, 1000 Bruxelles`,
+      type: types[i % types.length],
+      isFree: free,
+      isHandicap: random() < 0.4,
+      emergencyCard: random() < 0.05,
+      rating: Math.round(random() * 50) / 10,
+      votes: Math.floor(random() * 80),
+      assets: Array.from({ length: photos }, (_, p) => ({
+        url: `https://register.example/uploads/${i}-${p}.jpg`,
+        hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj',
+      })),
+      openingHours: hours[i % hours.length],
+      fee: free ? null : { value: [0.5, 0.7, 1, 1.5][i % 4], currency: 'EUR' },
+      paymentMethods: free ? null : payments[i % payments.length],
+    });
+  }
+  return JSON.stringify({ toilets });
+}
+
+/** Median of `runs` timed runs in milliseconds, after two untimed ones. */
+function time(runs: number, setup: () => void, run: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs + 2; i++) {
+    setup();
+    const start = performance.now();
+    run();
+    const elapsed = performance.now() - start;
+    if (i >= 2) times.push(elapsed);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const resetCache = (openingTimes as { resetOpeningTimesCache?: () => void }).resetOpeningTimesCache ?? (() => {});
+
+function bench(name: string, hours: string[]): void {
+  const body = answer(hours);
+  const distinct = [...new Set(hours)];
+  const runs = 15;
+  const parse = time(runs, () => {}, () => JSON.parse(body));
+  const evaluators = time(runs, () => {}, () => distinct.forEach((text) => new OpeningHours(text)));
+  let parsed: { toilets: ToiletDTO[] } = JSON.parse(body);
+  const fresh = () => {
+    parsed = JSON.parse(body);
+    resetCache();
+  };
+  const cold = time(runs, fresh, () => toiletsFromAnswer(parsed));
+  const warm = time(runs, () => (parsed = JSON.parse(body)), () => toiletsFromAnswer(parsed));
+  const mapped = toiletsFromAnswer(JSON.parse(body));
+  if (mapped.length !== TOILETS) throw new Error(`mapped ${mapped.length} toilets`);
+  const line = (label: string, ms: number) =>
+    `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(9)} ms   × JSON.parse ${(ms / parse).toFixed(1).padStart(7)}` +
+    `   × evaluators ${(ms / evaluators).toFixed(2).padStart(6)}`;
+  console.log(`${name}: ${TOILETS} toilets, ${distinct.length} distinct opening-hours texts, ${(body.length / 1024).toFixed(0)} KiB`);
+  console.log(`  JSON.parse of the body            ${parse.toFixed(2).padStart(9)} ms`);
+  console.log(`  one evaluator per distinct text   ${evaluators.toFixed(2).padStart(9)} ms`);
+  console.log(line('mapping, first answer of the week', cold));
+  console.log(line('mapping, same answer again', warm));
+}
+
+console.log(`TZ=${process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone}, node ${process.version}`);
+const all = distinctTexts(TOILETS);
+bench('distinct', all);
+bench('shared', all.slice(0, 40));

@@ -1,0 +1,345 @@
+import axios from 'axios';
+
+import { Location } from '../domain/location';
+import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
+import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
+import { openingTimesFromOSMStandard } from '../utils/openingTimes';
+import { ApiClient } from './apiClient';
+import { fakeServer } from './testServer';
+import { ToiletApi } from './toiletApi';
+import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from './toiletDto';
+
+jest.mock('i18next', () => ({ t: (key: string) => key }));
+
+const BASE = 'https://register.example/api/';
+
+function dto(overrides: Partial<ToiletDTO> = {}): ToiletDTO {
+  return {
+    id: 7,
+    lat: 50.8466,
+    lng: 4.3528,
+    address: 'rue de la gare',
+    type: 'public',
+    isFree: false,
+    isHandicap: true,
+    emergencyCard: false,
+    rating: 3.5,
+    votes: 12,
+    assets: [
+      { url: 'https://register.example/a.jpg', hash: 'LKO2?U%2' },
+      { url: 'https://register.example/b.jpg', hash: '' },
+    ],
+    openingHours: 'Mo-Fr 08:00-18:00',
+    fee: { value: 0.5, currency: 'EUR' },
+    paymentMethods: [PaymentMethod.Cash, PaymentMethod.CreditCard],
+    ...overrides,
+  };
+}
+
+function setup() {
+  const client = new ApiClient(BASE);
+  const api = new ToiletApi(client);
+  return { client, api };
+}
+
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('toiletFromDTO', () => {
+  it('maps every field', () => {
+    const toilet = toiletFromDTO(dto());
+    expect(toilet).toBeInstanceOf(Toilet);
+    expect({ ...toilet, openingTimes: undefined }).toEqual({
+      id: 7,
+      location: new Location(50.8466, 4.3528),
+      address: 'Rue de la gare',
+      type: 'public',
+      free: false,
+      accessible: true,
+      emergencyCard: false,
+      rating: 3.5,
+      votes: 12,
+      assets: [
+        { uri: 'https://register.example/a.jpg', hash: 'LKO2?U%2' },
+        { uri: 'https://register.example/b.jpg', hash: '' },
+      ],
+      openingTimes: undefined,
+      fee: { amount: 0.5, currency: 'EUR' },
+      paymentMethod: ['CASH', 'CREDIT_CARD'],
+    });
+    expect(toilet.openingTimes?.get(1)).toEqual(openingTimesFromOSMStandard('Mo 08:00-18:00')!.get(1));
+  });
+
+  it.each([
+    ['type ""', { type: '' }, 'type', ToiletType.Unknown],
+    ['type null', { type: null }, 'type', 'unknown'],
+    ['an unlisted type', { type: 'hotel' }, 'type', 'hotel'],
+    ['address null', { address: null }, 'address', ''],
+    ['address missing', { address: undefined }, 'address', ''],
+    ['fee of 0 EUR', { fee: { value: 0, currency: 'EUR' } }, 'fee', { amount: 0, currency: 'EUR' }],
+    ['fee null', { fee: null }, 'fee', undefined],
+    ['paymentMethods []', { paymentMethods: [] }, 'paymentMethod', undefined],
+    ['paymentMethods null', { paymentMethods: null }, 'paymentMethod', undefined],
+    ['openingHours ""', { openingHours: '' }, 'openingTimes', undefined],
+    ['openingHours null', { openingHours: null }, 'openingTimes', undefined],
+    ['assets []', { assets: [] }, 'assets', []],
+    ['a text id', { id: '65f1c0ffee' }, 'id', '65f1c0ffee'],
+  ] as const)('reads %s', (_, overrides, field, value) => {
+    expect(toiletFromDTO(dto(overrides as Partial<ToiletDTO>))[field]).toEqual(value);
+  });
+
+  it.each([
+    ['no assets list', { assets: undefined }],
+    ['hours with a holiday rule', { openingHours: 'Mo-Fr 08:00-18:00; PH off' }],
+    ['hours with a school-holiday rule', { openingHours: 'SH 10:00-12:00' }],
+  ])('fails for %s', (_, overrides) => {
+    expect(() => toiletFromDTO(dto(overrides as Partial<ToiletDTO>))).toThrow();
+  });
+});
+
+describe('toiletToInputDTO', () => {
+  const location = new Location(50.8466, 4.3528);
+  const base = new Toilet('draft', location, 'Rue Haute 1', ToiletType.Bar, true, false, true, 0, 0);
+
+  it.each([
+    [
+      'a new toilet without extras',
+      base,
+      '{"lat":50.8466,"lng":4.3528,"address":"Rue Haute 1","rating":0,"isFree":true,"isHandicap":false,"type":"bar",' +
+        '"openingHours":null,"feeAmount":null,"feeCurrency":null,"paymentMethods":null}',
+    ],
+    [
+      'a fee of 0 EUR and an empty payment list',
+      base.with({ fee: { amount: 0, currency: 'EUR' }, paymentMethod: [] }),
+      '{"lat":50.8466,"lng":4.3528,"address":"Rue Haute 1","rating":0,"isFree":true,"isHandicap":false,"type":"bar",' +
+        '"openingHours":null,"feeAmount":null,"feeCurrency":"EUR","paymentMethods":null}',
+    ],
+    [
+      'a fee without currency, card payment, seven closed days',
+      base.with({
+        fee: { amount: 1.2, currency: '' },
+        paymentMethod: [PaymentMethod.CreditCard],
+        openingTimes: new Map([0, 1, 2, 3, 4, 5, 6].map((d) => [d, { open24: false, closed: true }])),
+      }),
+      '{"lat":50.8466,"lng":4.3528,"address":"Rue Haute 1","rating":0,"isFree":true,"isHandicap":false,"type":"bar",' +
+        '"openingHours":"24/7 closed","feeAmount":1.2,"feeCurrency":null,"paymentMethods":["CREDIT_CARD"]}',
+    ],
+    [
+      'a record lacking its address and type',
+      base.with({ address: undefined, type: undefined } as never),
+      '{"lat":50.8466,"lng":4.3528,"rating":0,"isFree":true,"isHandicap":false,' +
+        '"openingHours":null,"feeAmount":null,"feeCurrency":null,"paymentMethods":null}',
+    ],
+  ])('writes %s', (_, toilet, json) => {
+    expect(JSON.stringify(toiletToInputDTO(toilet))).toBe(json);
+  });
+
+  it.each([
+    'Mo-Fr 08:00-12:00,14:00-18:00',
+    'Tu-Su 16:00-00:30 "Warme Küche bis 22:00"',
+    'Mo-Sa 09:00-19:00; Dec 25 off',
+  ])('sends the server text %j back unchanged while the hours are not edited', (text) => {
+    const read = toiletFromDTO(dto({ openingHours: text }));
+    expect(toiletToInputDTO(read.with({ rating: 4 })).openingHours).toBe(text);
+  });
+
+  it('writes edited hours from the table', () => {
+    const read = toiletFromDTO(dto({ openingHours: 'Mo-Fr 08:00-12:00,14:00-18:00' }));
+    const edited = new Map(read.openingTimes!);
+    edited.set(6, { open24: true, closed: false });
+    expect(toiletToInputDTO(read.with({ openingTimes: edited })).openingHours).toBe(
+      'Mo 08:00-12:00;Tu 08:00-12:00;We 08:00-12:00;Th 08:00-12:00;Fr 08:00-12:00;Sa 00:00-24:00',
+    );
+    expect(toiletToInputDTO(read.with({ openingTimes: undefined })).openingHours).toBeNull();
+  });
+
+  it('never sends id, emergencyCard, votes or assets', () => {
+    const keys = Object.keys(toiletToInputDTO(toiletFromDTO(dto())));
+    expect(keys).toEqual([
+      'lat',
+      'lng',
+      'address',
+      'rating',
+      'isFree',
+      'isHandicap',
+      'type',
+      'openingHours',
+      'feeAmount',
+      'feeCurrency',
+      'paymentMethods',
+    ]);
+  });
+});
+
+describe('ToiletApi requests', () => {
+  it('gets toilets with the query values in order and maps them in the server order', async () => {
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, () => ({ data: { toilets: [dto({ id: 1 }), dto({ id: 2 })] } }));
+    const toilets = await api.getToilets(new Location(50.8466, 4.3528), false);
+    expect(toilets.map((t) => t.id)).toEqual([1, 2]);
+    expect(requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${BASE}v2/gettoilets?lat=50.8466&lng=4.3528&include_emergency_card=false`,
+    });
+    await api.getToilets(new Location(-33.1, 0.1 + 0.2), true);
+    expect(requests[1].url).toBe(`${BASE}v2/gettoilets?lat=-33.1&lng=0.30000000000000004&include_emergency_card=true`);
+  });
+
+  it('adds the three user headers only after setUserParams', async () => {
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, () => ({ data: { toilets: [] } }));
+    const here = new Location(1, 2);
+    await api.getToilets(here, false);
+    client.setUserParams({ userId: '-1234567', appVersion: '2.3.0', deviceModel: 'Pixel 8' });
+    await api.getToilets(here, false);
+    const userHeaders = (i: number) =>
+      Object.fromEntries(Object.entries(requests[i].headers).filter(([name]) => name.startsWith('x-')));
+    expect(userHeaders(0)).toEqual({});
+    expect(userHeaders(1)).toEqual({ 'x-user-id': '-1234567', 'x-app-version': '2.3.0', 'x-device-model': 'Pixel 8' });
+  });
+
+  it('creates, updates and deletes with the input body and an encoded toiletId', async () => {
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, ({ method }) => ({ data: method === 'DELETE' ? '' : dto({ id: 'a&b=c' }) }));
+    const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
+    const created = await api.createToilet(draft);
+    expect(created.id).toBe('a&b=c');
+    await api.updateToilet(created);
+    await expect(api.deleteToilet(created)).resolves.toBeUndefined();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${BASE}v2/addtoilet`,
+      `PUT ${BASE}v2/edittoilet?toiletId=a%26b%3Dc`,
+      `DELETE ${BASE}v2/deletetoilet?toiletId=a%26b%3Dc`,
+    ]);
+    expect(requests[0].data).toBe(JSON.stringify(toiletToInputDTO(draft)));
+    expect(requests[1].data).toBe(JSON.stringify(toiletToInputDTO(created)));
+  });
+
+  it('logs the request, its body and its success', async () => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => ({ data: dto() }));
+    const debug = console.debug as unknown as jest.SpyInstance;
+    const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
+    await api.createToilet(draft);
+    expect(log.mock.calls).toEqual([
+      [`🔵 [API] Requesting POST ${BASE}v2/addtoilet`],
+      [`🔵 [API] Requesting with data ${JSON.stringify(toiletToInputDTO(draft))}`],
+      [`🔵 [API] Request POST ${BASE}v2/addtoilet successful`],
+    ]);
+    expect(debug).toHaveBeenCalledWith(`🔵 [API] Response: ${JSON.stringify(dto())}`);
+  });
+
+  it.each([
+    ['a 403', { status: 403, data: { message: 'exists' } }],
+    ['no answer', { networkError: true }],
+  ])('passes on %s unchanged after a warning', async (_, answer) => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => answer);
+    const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
+    const failure = await api.createToilet(draft).catch((error: unknown) => error);
+    expect(axios.isAxiosError(failure)).toBe(true);
+    expect((failure as { response?: { status: number } }).response?.status).toBe(answer.status);
+    expect(warn).toHaveBeenCalledWith(`🔴 [API] Request POST ${BASE}v2/addtoilet failed`, failure);
+  });
+});
+
+describe('getToilets with answers that cannot all be read', () => {
+  it('leaves out each toilet whose hours are rejected and keeps the others', async () => {
+    const { client, api } = setup();
+    const rejected = sample.rejected.filter((text) => text !== '');
+    const toilets = rejected.flatMap((text, i) => [
+      dto({ id: `good-${i}`, openingHours: sample.accepted[i % sample.accepted.length] }),
+      dto({ id: `bad-${i}`, openingHours: text }),
+    ]);
+    fakeServer(client.http, () => ({ data: { toilets: [...toilets, dto({ id: 'empty', openingHours: '' })] } }));
+    const read = await api.getToilets(new Location(1, 2), false);
+    expect(read.map((t) => t.id)).toEqual([...rejected.map((_, i) => `good-${i}`), 'empty']);
+    const warnings = warn.mock.calls.map(([line]) => String(line));
+    expect(warnings).toHaveLength(rejected.length);
+    rejected.forEach((_, i) => expect(warnings[i]).toMatch(new RegExp(`^Skip toilet 'bad-${i}': .+`)));
+  });
+
+  it('leaves out a toilet without assets, naming it', async () => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => ({ data: { toilets: [dto({ id: 1 }), dto({ id: 2, assets: undefined }), dto({ id: 3 })] } }));
+    const read = await api.getToilets(new Location(1, 2), false);
+    expect(read.map((t) => t.id)).toEqual([1, 3]);
+    expect(warn).toHaveBeenCalledWith("Skip toilet '2': Toilet without assets list");
+  });
+
+  it.each([[{}], [{ toilets: null }], [null]])('fails for the body %j', async (body) => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => ({ data: body }));
+    await expect(api.getToilets(new Location(1, 2), false)).rejects.toThrow('Answer without toilets');
+  });
+});
+
+describe('addAssetsToToilet', () => {
+  const cleanups: (() => void)[] = [];
+  const afterTest = (cleanup: () => void) => cleanups.push(cleanup);
+  afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
+  class RecordingFormData {
+    readonly parts: { name: string; value: unknown; fileName?: string }[] = [];
+    get [Symbol.toStringTag]() {
+      return 'FormData';
+    }
+    append(name: string, value: unknown, fileName?: string) {
+      this.parts.push({ name, value, fileName });
+    }
+  }
+
+  it('sends one "assets" part per native file, named after its last path segment, to an encoded path', async () => {
+    // The native platform's FormData takes { uri, name, type } parts, which Node's cannot show.
+    const nodeFormData = global.FormData;
+    global.FormData = RecordingFormData as unknown as typeof FormData;
+    afterTest(() => (global.FormData = nodeFormData));
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, () => ({ data: {} }));
+    await api.addAssetsToToilet('id/../x', ['file:///data/photos/IMG_1.jpg', '/data/photos/IMG_2.jpeg', 'content://media/42']);
+    expect(requests[0].url).toBe(`${BASE}v2/toilets/id%2F..%2Fx/assets`);
+    expect((requests[0].data as RecordingFormData).parts).toEqual([
+      { name: 'assets', value: { uri: 'file:///data/photos/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' } },
+      { name: 'assets', value: { uri: 'file:///data/photos/IMG_2.jpeg', name: 'IMG_2.jpeg', type: 'image/jpeg' } },
+      { name: 'assets', value: { uri: 'content://media/42', name: '42', type: 'image/jpeg' } },
+    ]);
+    expect(log).toHaveBeenCalledWith(
+      '🔵 [API] Requesting with data ' +
+        JSON.stringify([
+          { name: 'assets', fileName: 'IMG_1.jpg', type: 'image/jpeg', uri: 'file:///data/photos/IMG_1.jpg' },
+          { name: 'assets', fileName: 'IMG_2.jpeg', type: 'image/jpeg', uri: 'file:///data/photos/IMG_2.jpeg' },
+          { name: 'assets', fileName: '42', type: 'image/jpeg', uri: 'content://media/42' },
+        ]),
+    );
+  });
+
+  it('sends the bytes of browser photos (data: and blob: addresses) as Blobs with .jpg names', async () => {
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, () => ({ data: {} }));
+    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({
+      blob: async () => new Blob([new Uint8Array([9, 8, 7, 6])], { type: 'image/jpeg' }),
+    } as Response);
+    const dataUri = `data:image/jpeg;base64,${btoa('\xff\xd8\xff\xe0')}`;
+    await api.addAssetsToToilet(7, [dataUri, 'blob:http://localhost:8081/5d1c-4e']);
+    expect(fetchSpy).toHaveBeenCalledWith('blob:http://localhost:8081/5d1c-4e');
+    const entries = [...(requests[0].data as FormData).entries()];
+    expect(entries.map(([name]) => name)).toEqual(['assets', 'assets']);
+    const files = entries.map(([, value]) => value as File);
+    expect(files.map((file) => file.name)).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)]);
+    expect(files[0].name).not.toBe(files[1].name);
+    expect(files.map((file) => file.type)).toEqual(['image/jpeg', 'image/jpeg']);
+    expect([...new Uint8Array(await files[0].arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+    expect([...new Uint8Array(await files[1].arrayBuffer())]).toEqual([9, 8, 7, 6]);
+  });
+});

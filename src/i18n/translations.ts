@@ -1,0 +1,22 @@
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it } from './it';
+import { ja } from './ja';
+import { nl } from './nl';
+
+/** One table per language, in the order the device's locales are matched against. */
+export const translations = {
+  en: { translation: en },
+  fr: { translation: fr },
+  nl: { translation: nl },
+  it: { translation: it },
+  es: { translation: es },
+  de: { translation: de },
+  ja: { translation: ja },
+} as const;
+
+export type LanguageCode = keyof typeof translations;
+
+export const languageCodes = Object.keys(translations) as readonly LanguageCode[];

@@ -1,0 +1,445 @@
+import axios from 'axios';
+import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
+
+import { geocodeRoutes } from '../../dev-server/geocode';
+import { Location } from '../domain/location';
+import {
+  LocationError,
+  LocationErrorCode,
+  locationErrorCodeOf,
+  locationPermissionStatusOf,
+  LocationService,
+} from './locationService';
+
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  Accuracy: { Highest: 5 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  watchPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));
+jest.mock('../i18n/language', () => ({ getChosenLanguage: jest.fn(() => 'fr') }));
+jest.mock('../config', () => ({
+  config: {
+    ...jest.requireActual('../config').config,
+    googleMapsApiHost: 'http://register.test',
+    googleMapsApiKey: 'secret-key',
+  },
+}));
+
+type Permission = { status: string; canAskAgain: boolean };
+
+/** One watch started on the fake facility. */
+interface Watch {
+  report(latitude: number, longitude: number): void;
+  fail(reason: string): void;
+  removed: boolean;
+}
+
+const facility = jest.mocked(ExpoLocation);
+let watches: Watch[];
+/** While set, a new watch's subscription arrives only when the test releases it. */
+let holdSubscriptions: boolean;
+let releases: (() => void)[];
+
+const permission = (status: string, canAskAgain = true): Permission => ({ status, canAskAgain });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  watches = [];
+  releases = [];
+  holdSubscriptions = false;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  facility.getForegroundPermissionsAsync.mockResolvedValue(permission('granted') as never);
+  facility.requestForegroundPermissionsAsync.mockResolvedValue(permission('granted') as never);
+  facility.watchPositionAsync.mockImplementation((_options, onPosition, onError) => {
+    const watch: Watch = {
+      report: (latitude, longitude) => onPosition({ coords: { latitude, longitude } } as never),
+      fail: (reason) => onError?.(reason),
+      removed: false,
+    };
+    watches.push(watch);
+    const subscription = { remove: () => (watch.removed = true) };
+    if (!holdSubscriptions) return Promise.resolve(subscription);
+    return new Promise((resolve) => releases.push(() => resolve(subscription)));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+/** Settles a promise without awaiting it, to tell a pending one apart. */
+function track<T>(promise: Promise<T>) {
+  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => Object.assign(state, { settled: true, value }),
+    (error) => Object.assign(state, { settled: true, error }),
+  );
+  return state;
+}
+
+async function launched() {
+  const service = new LocationService();
+  service.appDidLaunch();
+  await flush();
+  return service;
+}
+
+describe('the permission', () => {
+  it.each([
+    ['granted', true, 'granted'],
+    ['granted', false, 'granted'],
+    ['denied', false, 'blocked'],
+    ['denied', true, 'denied'],
+    ['undetermined', true, 'denied'],
+    ['undetermined', false, 'denied'],
+  ])('%s with canAskAgain %p is %s', (status, canAskAgain, expected) => {
+    expect(locationPermissionStatusOf(permission(status, canAskAgain) as never)).toBe(expected);
+  });
+
+  it.each([
+    ['granted is granted without asking', permission('granted'), undefined, true],
+    ['blocked is refused without asking', permission('denied', false), undefined, false],
+    ['denied is asked, and granted at the prompt', permission('denied'), permission('granted'), true],
+    ['undetermined is asked, and refused', permission('undetermined'), permission('denied', false), false],
+  ])('%s', async (_, checked, answer, expected) => {
+    facility.getForegroundPermissionsAsync.mockResolvedValue(checked as never);
+    if (answer) facility.requestForegroundPermissionsAsync.mockResolvedValue(answer as never);
+    expect(await new LocationService().requestPermissions()).toBe(expected);
+    expect(facility.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
+  });
+});
+
+describe('watch errors', () => {
+  it.each([
+    ['Not authorized to use location services', LocationErrorCode.PermissionDenied],
+    ['Location permission is required to do this operation', LocationErrorCode.PermissionDenied],
+    ['The operation couldn’t be completed. (kCLErrorDomain error 1.)', LocationErrorCode.PermissionDenied],
+    [
+      'Location is unavailable. Make sure that location services are enabled',
+      LocationErrorCode.PositionUnavailable,
+    ],
+    ['Location services are disabled', LocationErrorCode.PositionUnavailable],
+    ['Cannot obtain current location', LocationErrorCode.PositionUnavailable],
+    ['The operation couldn’t be completed. (kCLErrorDomain error 0.)', LocationErrorCode.PositionUnavailable],
+    ['Location request has been rejected: timeout', LocationErrorCode.Unknown],
+  ])('%j is %s', (reason, code) => {
+    expect(locationErrorCodeOf(reason)).toBe(code);
+    expect(locationErrorCodeOf(new Error(reason))).toBe(code);
+  });
+
+  it('are published and logged, and a later position replaces them', async () => {
+    const service = await launched();
+    watches[0].fail('Location services are disabled');
+    expect(service.locationError.get()).toEqual(new LocationError(LocationErrorCode.PositionUnavailable));
+    expect(service.userLocation.get()).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Failed to watch user location',
+      'Location services are disabled',
+    );
+
+    watches[0].report(50.85, 4.35);
+    expect(service.locationError.get()).toBeNull();
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+  });
+
+  it('are published when the watch cannot even start', async () => {
+    facility.watchPositionAsync.mockRejectedValueOnce(
+      new Error('Location permission is required to do this operation'),
+    );
+    const service = await launched();
+    expect(service.locationError.get()?.code).toBe(LocationErrorCode.PermissionDenied);
+  });
+});
+
+describe('watching', () => {
+  it('asks at first launch, then publishes the first report to an early getLatestLocation', async () => {
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('undetermined') as never);
+    const service = new LocationService();
+    service.appDidLaunch();
+    const latest = service.getLatestLocation();
+    await flush();
+
+    expect(facility.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(facility.watchPositionAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ distanceInterval: 1, timeInterval: 1000 }),
+      expect.any(Function),
+      expect.any(Function),
+    );
+    watches[0].report(50.85, 4.35);
+    await expect(latest).resolves.toEqual(new Location(50.85, 4.35));
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+  });
+
+  it('publishes PermissionDenied when blocked, and getLatestLocation fails with it at once', async () => {
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('denied', false) as never);
+    const service = await launched();
+    expect(watches).toHaveLength(0);
+    const error = service.locationError.get();
+    expect(error).toBeInstanceOf(LocationError);
+    expect(error?.code).toBe(LocationErrorCode.PermissionDenied);
+    await expect(service.getLatestLocation()).rejects.toBe(error);
+  });
+
+  it('starts no second watch while the first has a result', async () => {
+    const service = await launched();
+    watches[0].report(50.85, 4.35);
+    await service.startWatchingUserLocation();
+    expect(watches).toHaveLength(1);
+  });
+
+  it('clears the position in the background and waits for a fresh report after the return', async () => {
+    const service = await launched();
+    watches[0].report(50.85, 4.35);
+
+    service.appDidEnterBackground();
+    expect(service.userLocation.get()).toBeNull();
+    expect(watches[0].removed).toBe(true);
+    service.appDidEnterForegroundBeforeMinimumDelay();
+    const latest = track(service.getLatestLocation());
+    await flush();
+    expect(latest.settled).toBe(false);
+
+    watches[1].report(50.86, 4.36);
+    await flush();
+    expect(latest.value).toEqual(new Location(50.86, 4.36));
+  });
+
+  it('clears an error on a long absence before watching again', async () => {
+    const service = await launched();
+    watches[0].fail('Cannot obtain current location');
+    service.appDidEnterForegroundAfterMinimumDelay();
+    expect(service.locationError.get()).toBeNull();
+    await flush();
+    expect(watches).toHaveLength(2);
+  });
+
+  it('never lets a stopped watch publish, nor its late subscription clear a newer watch', async () => {
+    holdSubscriptions = true;
+    const service = new LocationService();
+    service.appDidLaunch();
+    await flush();
+    expect(watches).toHaveLength(1);
+
+    service.appDidEnterBackground();
+    holdSubscriptions = false;
+    service.appDidEnterForegroundBeforeMinimumDelay();
+    await flush();
+    watches[1].report(50.86, 4.36);
+
+    releases[0]();
+    await flush();
+    expect(watches[0].removed).toBe(true);
+    watches[0].report(1, 1);
+    watches[0].fail('Cannot obtain current location');
+    expect(service.userLocation.get()).toEqual(new Location(50.86, 4.36));
+    expect(service.locationError.get()).toBeNull();
+    expect(watches[1].removed).toBe(false);
+  });
+
+  it('ignores what a running watch reports after it was stopped', async () => {
+    const service = await launched();
+    watches[0].report(50.85, 4.35);
+    service.stopWatchingUserLocation();
+    watches[0].report(1, 1);
+    watches[0].fail('Cannot obtain current location');
+    expect(service.userLocation.get()).toBeNull();
+    expect(service.locationError.get()).toBeNull();
+  });
+
+  it('ends quietly when stopped while the permission is being asked', async () => {
+    let refuse: (answer: Permission) => void = () => {};
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('undetermined') as never);
+    facility.requestForegroundPermissionsAsync.mockReturnValue(
+      new Promise((resolve) => (refuse = resolve)) as never,
+    );
+    const service = new LocationService();
+    service.appDidLaunch();
+    await flush();
+    service.appDidEnterBackground();
+    refuse(permission('denied'));
+    await flush();
+    expect(service.locationError.get()).toBeNull();
+    expect(watches).toHaveLength(0);
+  });
+
+  it('stops the watches of an earlier start at launch', async () => {
+    const service = await launched();
+    service.appDidLaunch();
+    await flush();
+    expect(watches[0].removed).toBe(true);
+  });
+});
+
+describe('getLatestLocation', () => {
+  it('shares one wait between callers and forgets it once it ended', async () => {
+    const service = await launched();
+    const first = service.getLatestLocation();
+    const second = service.getLatestLocation();
+    expect(second).toBe(first);
+
+    watches[0].report(50.85, 4.35);
+    expect(await first).toBe(await second);
+
+    service.appDidEnterBackground();
+    expect(service.getLatestLocation()).not.toBe(first);
+  });
+
+  it('fails every waiting caller with the error that arrives', async () => {
+    const service = await launched();
+    const waits = [track(service.getLatestLocation()), track(service.getLatestLocation())];
+    watches[0].fail('Not authorized to use location services');
+    await flush();
+    expect(waits.map((wait) => (wait.error as LocationError).code)).toEqual([
+      LocationErrorCode.PermissionDenied,
+      LocationErrorCode.PermissionDenied,
+    ]);
+  });
+
+  it('keeps waiting when the position it heard of was cleared on entering the background', async () => {
+    const service = await launched();
+    const latest = track(service.getLatestLocation());
+
+    watches[0].report(50.85, 4.35);
+    service.appDidEnterBackground();
+    await flush();
+    expect(latest.settled).toBe(false);
+
+    service.appDidEnterForegroundBeforeMinimumDelay();
+    await flush();
+    watches[1].report(50.86, 4.36);
+    await flush();
+    expect(latest.value).toEqual(new Location(50.86, 4.36));
+  });
+
+  it('answers the fake position first, also while the watch reports an error', async () => {
+    const service = await launched();
+    watches[0].fail('Cannot obtain current location');
+    const fake = new Location(48.85, 2.35);
+
+    service.setFakePosition(fake);
+    expect(service.userLocation.get()).toBe(fake);
+    expect(service.locationError.get()).not.toBeNull();
+    await expect(service.getLatestLocation()).resolves.toBe(fake);
+
+    watches[0].report(50.85, 4.35);
+    expect(service.userLocation.get()).toBe(fake);
+    service.setFakePosition(null);
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+  });
+
+  it('answers a fake position set during the wait', async () => {
+    const service = await launched();
+    const latest = service.getLatestLocation();
+    const fake = new Location(48.85, 2.35);
+    service.setFakePosition(fake);
+    await expect(latest).resolves.toBe(fake);
+  });
+});
+
+describe('reverseGeocode', () => {
+  const here = new Location(50.8466, 4.3528);
+
+  const cases: [string, Record<string, string | null>, string][] = [
+    ['a feature with a locality', { name: 'Gare du Nord', city: 'Paris' }, 'Gare du Nord (Paris)'],
+    ['a street address', { name: null, streetNumber: '12', street: 'Rue Haute', city: null }, '12 Rue Haute'],
+    ['a street without number', { street: 'Rue Haute', city: 'Bruxelles' }, 'Rue Haute (Bruxelles)'],
+    ['only a locality', { city: 'Lyon' }, '(Lyon)'],
+    [
+      'a feature before the street',
+      { name: 'Atomium', streetNumber: '1', street: 'Place', city: '' },
+      'Atomium',
+    ],
+  ];
+
+  describe('on the device', () => {
+    it.each(cases)('gives %s as text', async (_, place, text) => {
+      facility.reverseGeocodeAsync.mockResolvedValue([place as never]);
+      await expect(new LocationService().reverseGeocode(here)).resolves.toBe(text);
+      expect(facility.reverseGeocodeAsync).toHaveBeenCalledWith({ latitude: 50.8466, longitude: 4.3528 });
+    });
+
+    it.each([
+      ['no result', [], 'MissingAddress'],
+      [
+        'a result with none of the four parts',
+        [{ name: null, streetNumber: '', street: null, city: null }],
+        'EmptyAddress',
+      ],
+    ])('fails on %s', async (_, results, message) => {
+      facility.reverseGeocodeAsync.mockResolvedValue(results as never);
+      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow(message);
+    });
+  });
+
+  describe('on the web', () => {
+    const component = (long_name: string, ...types: string[]) => ({
+      long_name,
+      short_name: long_name,
+      types,
+    });
+    const googleComponents = (place: Record<string, string | null>) =>
+      [
+        place.name && component(place.name, 'point_of_interest', 'establishment'),
+        place.streetNumber && component(place.streetNumber, 'street_number'),
+        place.street && component(place.street, 'route'),
+        place.city && component(place.city, 'locality', 'political'),
+        component('Belgium', 'country', 'political'),
+      ].filter(Boolean);
+
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it.each(cases)('gives %s as text from the geocoding service', async (_, place, text) => {
+      const get = jest.spyOn(axios, 'get').mockResolvedValue({
+        data: { status: 'OK', results: [{ address_components: googleComponents(place) }] },
+      });
+      await expect(new LocationService().reverseGeocode(here)).resolves.toBe(text);
+      expect(get).toHaveBeenCalledWith('http://register.test/maps/api/geocode/json', {
+        params: { latlng: '50.8466,4.3528', key: 'secret-key', language: 'fr' },
+      });
+      expect(facility.reverseGeocodeAsync).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['next to a landmark', new Location(50.8467, 4.3525), 'Grand-Place (Brussels)'],
+      ['in a street', new Location(50.84, 4.36), '1 Rue Neuve (Brussels)'],
+    ])("reads the local register's answer %s", async (_, at, text) => {
+      jest.spyOn(axios, 'get').mockImplementation(async (_url, request) => {
+        const query = new URLSearchParams((request as { params: Record<string, string> }).params);
+        return { data: geocodeRoutes['/maps/api/geocode/json'](query).body };
+      });
+      await expect(new LocationService().reverseGeocode(at)).resolves.toBe(text);
+    });
+
+    it('fails with "MissingAddress" on no result, with the status on a refused request', async () => {
+      jest.spyOn(axios, 'get').mockResolvedValueOnce({ data: { status: 'ZERO_RESULTS', results: [] } });
+      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow('MissingAddress');
+      jest.spyOn(axios, 'get').mockResolvedValueOnce({ data: { status: 'REQUEST_DENIED', results: [] } });
+      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow('REQUEST_DENIED');
+    });
+
+    it('passes an HTTP failure on without the request that carries the key', async () => {
+      const failure = Object.assign(new Error('Network Error'), {
+        config: { params: { key: 'secret-key' } },
+        isAxiosError: true,
+      });
+      jest.spyOn(axios, 'get').mockRejectedValueOnce(failure);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+      const error = await new LocationService().reverseGeocode(here).catch((caught: unknown) => caught);
+
+      expect((error as Error).message).toBe('Network Error');
+      expect(JSON.stringify(error, Object.getOwnPropertyNames(error))).not.toContain('secret-key');
+      const written = [...log.mock.calls, ...jest.mocked(console.warn).mock.calls]
+        .flat()
+        .map(String)
+        .join(' ');
+      expect(written).not.toContain('secret-key');
+    });
+  });
+});

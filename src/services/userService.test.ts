@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import type { UserParams } from '../api/apiClient';
+import { UserService } from './userService';
+
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'abc'),
+  getIosIdForVendorAsync: jest.fn(async () => 'abcdefghijklmnop'),
+  nativeApplicationVersion: '2.4.1',
+}));
+jest.mock('expo-device', () => ({ modelId: null, modelName: 'Pixel 7' }));
+
+function client() {
+  const received: UserParams[] = [];
+  return { received, setUserParams: (params: UserParams) => received.push(params) };
+}
+
+async function launch() {
+  const api = client();
+  const service = new UserService(api);
+  await service.init();
+  return { service, params: api.received };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('UserService', () => {
+  it.each([
+    ['android', '96354'],
+    ['ios', '-2093879032'],
+  ])(
+    'on %s hands the hash of the device id to the client, with the model and the version',
+    async (os, userId) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const { service, params } = await launch();
+      expect(service.getUserId()).toBe(userId);
+      expect(params).toEqual([{ userId, deviceModel: 'Pixel 7', appVersion: '2.4.1' }]);
+    },
+  );
+
+  it('on the web makes a device id once and keeps it across launches', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const first = await launch();
+    const kept = await AsyncStorage.getItem('@DeviceId');
+    const second = await launch();
+
+    expect(kept).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(second.service.getUserId()).toBe(first.service.getUserId());
+    expect(first.service.getUserId()).toMatch(/^-?\d+$/);
+    expect(Application.getAndroidId).not.toHaveBeenCalled();
+  });
+
+  it('on iOS without a vendor id falls back to a kept id', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValue(null);
+    const first = await launch();
+    const second = await launch();
+    expect(second.service.getUserId()).toBe(first.service.getUserId());
+  });
+});

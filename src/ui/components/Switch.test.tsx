@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Switch } from './Switch';
+import { SwitchField } from './SwitchField';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+
+const thumbOffset = () => {
+  const views = screen.getByTestId('switch').findAll((node) => typeof node.type === 'string' && node.type === 'View');
+  const thumb = views.find((view) => StyleSheet.flatten(view.props.style)?.width === 19);
+  return StyleSheet.flatten(thumb?.props.style).transform?.[0]?.translateX;
+};
+
+describe('Switch', () => {
+  it.each([
+    [undefined, false, 0],
+    [false, false, 0],
+    [true, true, 26],
+  ])('with value %p is drawn %p', (value, checked, offset) => {
+    render(<Switch value={value} />);
+    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked });
+    expect(thumbOffset()).toBe(offset);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('pressed while %p asks for %p and does not move by itself', (value, requested) => {
+    const onValueChange = jest.fn();
+    render(<Switch value={value} onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(requested);
+    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: value });
+  });
+
+  it('follows the value its caller passes back', () => {
+    function Owner() {
+      const [on, setOn] = useState(false);
+      return <Switch value={on} onValueChange={setOn} />;
+    }
+    render(<Owner />);
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('reaches 8 beyond the track for touches', () => {
+    render(<Switch />);
+    expect(screen.getByTestId('switch').props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+  });
+});
+
+describe('SwitchField', () => {
+  it.each([
+    ['the card', 'switch-field'],
+    ['the switch inside it', 'switch'],
+  ])('a press on %s reports one change', (_label, testID) => {
+    const onChange = jest.fn();
+    render(<SwitchField title="Free" value={false} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onChange.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    [false, '#ffffff', '#ffffff'],
+    [true, '#eefff8', '#18eb94'],
+  ])('with value %p has fill %p and border %p', (value, fill, border) => {
+    render(<SwitchField title="Free" value={value} onChange={jest.fn()} />);
+    const [card] = screen
+      .getByTestId('switch-field')
+      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 134);
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ backgroundColor: fill, borderColor: border });
+  });
+});

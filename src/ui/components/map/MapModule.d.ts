@@ -1,0 +1,69 @@
+// The map as the app uses it. Bundlers pick the implementation by platform: MapModule.native.tsx
+// (react-native-maps) on Android and iOS, MapModule.web.tsx (our Leaflet layer) in the browser.
+// Only this file and the native module may name react-native-maps at run time; elsewhere import
+// its types only, since the package breaks the browser build when it is loaded there.
+import type { Component, ComponentType } from 'react';
+import type RNMapView from 'react-native-maps';
+import type { LatLng, MapCircleProps, MapMarkerProps, MapPolylineProps, Region } from 'react-native-maps';
+
+export type {
+  BoundingBox,
+  Camera,
+  Details,
+  EdgePadding,
+  LatLng,
+  LongPressEvent,
+  MapPressEvent,
+  MapType,
+  MapViewProps,
+  MarkerPressEvent,
+  PanDragEvent,
+  Point,
+  Region,
+} from 'react-native-maps';
+
+/** Read by the browser layer only; the native map ignores it. */
+export interface MarkerWebProps {
+  /** Data attributes of the pin's element: `{ toiletId: '3' }` gives `data-toilet-id="3"`. */
+  dataSet?: Readonly<Record<string, string>>;
+}
+
+export type MarkerProps = MapMarkerProps & MarkerWebProps;
+
+export declare const MapView: typeof RNMapView;
+export type MapView = RNMapView;
+
+export declare class Marker extends Component<MarkerProps> {
+  animateMarkerToCoordinate(coordinate: LatLng, duration?: number): void;
+  redraw(): void;
+}
+
+export interface AnimatedRegionTimingConfig {
+  latitude: number;
+  longitude: number;
+  duration?: number;
+  useNativeDriver: boolean;
+}
+
+export interface AnimatedRegionAnimation {
+  start(callback?: (result: { finished: boolean }) => void): void;
+  stop(): void;
+}
+
+/** A coordinate whose latitude and longitude can be animated; spans are carried along. */
+export declare class AnimatedRegion {
+  constructor(region?: Partial<Region>);
+  timing(config: AnimatedRegionTimingConfig): AnimatedRegionAnimation;
+  stopAnimation(callback?: (region: Region) => void): void;
+}
+
+export type AnimatedMarkerProps = Omit<MarkerProps, 'coordinate'> & { coordinate: LatLng | AnimatedRegion };
+
+/** A marker whose coordinate may be an `AnimatedRegion`. */
+export declare class MarkerAnimated extends Component<AnimatedMarkerProps> {
+  animateMarkerToCoordinate(coordinate: LatLng, duration?: number): void;
+  redraw(): void;
+}
+
+export declare const Polyline: ComponentType<MapPolylineProps>;
+export declare const Circle: ComponentType<MapCircleProps>;
