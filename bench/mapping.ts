@@ -9,7 +9,7 @@ import OpeningHours from 'opening_hours';
 
 import { type ToiletDTO, toiletsFromAnswer } from '../src/api/toiletDto';
 import { PaymentMethod } from '../src/domain/toilet';
-import * as openingTimes from '../src/utils/openingTimes';
+import { resetOpeningTimesCache } from '../src/utils/openingTimes';
 
 const sample = JSON.parse(
   readFileSync(join(__dirname, '../src/utils/__fixtures__/osm-opening-hours-sample.json'), 'utf8'),
@@ -83,45 +83,75 @@ function answer(hours: string[]): string {
   return JSON.stringify({ toilets });
 }
 
-/** Median of `runs` timed runs in milliseconds, after two untimed ones. */
-function time(runs: number, setup: () => void, run: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs + 2; i++) {
-    setup();
-    const start = performance.now();
-    run();
-    const elapsed = performance.now() - start;
-    if (i >= 2) times.push(elapsed);
+/**
+ * Runs the tasks in turn, `runs` rounds after two untimed ones, so that they share the same state of
+ * the JIT and the heap; answers the median time of each in milliseconds.
+ */
+function timeTogether(runs: number, tasks: { setup?: () => void; run: () => void }[]): number[] {
+  const times = tasks.map((): number[] => []);
+  for (let round = 0; round < runs + 2; round++) {
+    tasks.forEach((task, i) => {
+      task.setup?.();
+      const start = performance.now();
+      task.run();
+      const elapsed = performance.now() - start;
+      if (round >= 2) times[i].push(elapsed);
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
-const resetCache = (openingTimes as { resetOpeningTimesCache?: () => void }).resetOpeningTimesCache ?? (() => {});
+/** The reading as first written: a new evaluator and seven one-day queries for every toilet. */
+function readDayByDay(text: string): void {
+  const evaluator = new OpeningHours(text);
+  const now = new Date();
+  for (let weekday = 0; weekday < 7; weekday++) {
+    const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
+    const to = new Date(from);
+    to.setHours(23, 59, 59, 999);
+    const first = evaluator.getOpenIntervals(from, to)[0];
+    if (first) [new Date(first[0].getTime()), new Date(first[1].getTime())];
+  }
+}
 
 function bench(name: string, hours: string[]): void {
   const body = answer(hours);
   const distinct = [...new Set(hours)];
-  const runs = 15;
-  const parse = time(runs, () => {}, () => JSON.parse(body));
-  const evaluators = time(runs, () => {}, () => distinct.forEach((text) => new OpeningHours(text)));
-  let parsed: { toilets: ToiletDTO[] } = JSON.parse(body);
-  const fresh = () => {
-    parsed = JSON.parse(body);
-    resetCache();
-  };
-  const cold = time(runs, fresh, () => toiletsFromAnswer(parsed));
-  const warm = time(runs, () => (parsed = JSON.parse(body)), () => toiletsFromAnswer(parsed));
+  const withoutHours = JSON.stringify({
+    toilets: (JSON.parse(body) as { toilets: ToiletDTO[] }).toilets.map((t) => ({ ...t, openingHours: null })),
+  });
+  let parsed = JSON.parse(body) as { toilets: ToiletDTO[] };
+  let parsedWithoutHours = JSON.parse(withoutHours) as { toilets: ToiletDTO[] };
+  const [parse, evaluators, before, cold, warm] = timeTogether(11, [
+    { run: () => JSON.parse(body) },
+    { run: () => distinct.forEach((text) => new OpeningHours(text)) },
+    {
+      setup: () => (parsedWithoutHours = JSON.parse(withoutHours)),
+      run: () => {
+        toiletsFromAnswer(parsedWithoutHours);
+        hours.forEach(readDayByDay);
+      },
+    },
+    {
+      setup: () => {
+        parsed = JSON.parse(body);
+        resetOpeningTimesCache();
+      },
+      run: () => toiletsFromAnswer(parsed),
+    },
+    { setup: () => (parsed = JSON.parse(body)), run: () => toiletsFromAnswer(parsed) },
+  ]);
   const mapped = toiletsFromAnswer(JSON.parse(body));
-  if (mapped.length !== TOILETS) throw new Error(`mapped ${mapped.length} toilets`);
+  if (mapped.length !== TOILETS || mapped.some((t) => !t.openingTimes)) throw new Error('not every toilet was read');
   const line = (label: string, ms: number) =>
-    `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(9)} ms   × JSON.parse ${(ms / parse).toFixed(1).padStart(7)}` +
+    `  ${label.padEnd(44)} ${ms.toFixed(2).padStart(8)} ms   × JSON.parse ${(ms / parse).toFixed(1).padStart(6)}` +
     `   × evaluators ${(ms / evaluators).toFixed(2).padStart(6)}`;
   console.log(`${name}: ${TOILETS} toilets, ${distinct.length} distinct opening-hours texts, ${(body.length / 1024).toFixed(0)} KiB`);
-  console.log(`  JSON.parse of the body            ${parse.toFixed(2).padStart(9)} ms`);
-  console.log(`  one evaluator per distinct text   ${evaluators.toFixed(2).padStart(9)} ms`);
-  console.log(line('mapping, first answer of the week', cold));
-  console.log(line('mapping, same answer again', warm));
+  console.log(`  ${'JSON.parse of the body'.padEnd(44)} ${parse.toFixed(2).padStart(8)} ms`);
+  console.log(`  ${'one evaluator per distinct text'.padEnd(44)} ${evaluators.toFixed(2).padStart(8)} ms`);
+  console.log(line('before: evaluator + 7 queries per toilet', before));
+  console.log(line('after: first answer of the week', cold));
+  console.log(line('after: same answer again', warm));
 }
 
 console.log(`TZ=${process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone}, node ${process.version}`);

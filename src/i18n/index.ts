@@ -26,7 +26,7 @@ export function hasTranslation(key: string): boolean {
   return i18n.exists(key);
 }
 
-// Plural data and date data per language; loading the date data also makes it the current date language.
+// Plural data and date data of each language, loaded for the chosen one only.
 const languageData: Record<LanguageCode, () => void> = {
   en: () => {
     require('@formatjs/intl-pluralrules/locale-data/en.js');
@@ -80,6 +80,7 @@ export async function initializeI18n(): Promise<void> {
         fallbackLng: 'en',
         resources: translations,
         returnNull: false,
+        // Texts go to native text views, not HTML: an escaped value would show its entities.
         interpolation: { escapeValue: false },
       },
       () => resolve(),

@@ -27,9 +27,11 @@ function WheelDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit
   const { t } = useTranslation();
   const [working, setWorking] = useState(value);
 
+  // A caller may pass a fresh Date of the same instant at each drawing; only the instant counts.
+  const time = value.getTime();
   useEffect(() => {
-    setWorking(value);
-  }, [value]);
+    setWorking(new Date(time));
+  }, [time]);
 
   return (
     <Modal visible={visible} style={styles.modal} onBackdropPress={() => onDismiss?.()}>

@@ -59,9 +59,11 @@ export function DatePickerModal({ value, visible, mode, minDate, maxDate, onSubm
   const { t } = useTranslation();
   const [text, setText] = useState(() => toInputText(value, mode));
 
+  // A caller may pass a fresh Date of the same instant at each drawing; only the instant counts.
+  const time = value.getTime();
   useEffect(() => {
-    setText(toInputText(value, mode));
-  }, [value, mode]);
+    setText(toInputText(new Date(time), mode));
+  }, [time, mode]);
 
   const picked = fromInputText(text, mode, value);
 

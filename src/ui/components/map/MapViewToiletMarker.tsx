@@ -1,0 +1,70 @@
+import React, { memo, useCallback, useMemo } from 'react';
+
+import type { Toilet } from '../../../domain';
+import { styledImage } from '../../theme';
+import { Marker } from './MapModule';
+import { androidPinAnchor, iosPinCenterOffset, locationToLatLng, MapZIndex } from './mapUtils';
+
+export interface MapViewToiletMarkerProps {
+  toilet: Toilet;
+  isSelected: boolean;
+  unselectedZIndex?: number;
+  /** Called with the pin's toilet; keep it stable, or every pin draws again with each new function. */
+  onPress?: (toilet: Toilet) => void;
+}
+
+export function pinImageFor(emergencyCard: boolean, selected: boolean) {
+  if (emergencyCard) return selected ? styledImage.iconPinEmergencyCardSelected : styledImage.iconPinEmergencyCardUnselected;
+  return selected ? styledImage.iconPinSelected : styledImage.iconPinUnselected;
+}
+
+function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapViewToiletMarkerProps) {
+  const { emergencyCard } = toilet;
+  const { latitude, longitude } = toilet.location;
+  const image = useMemo(() => pinImageFor(emergencyCard, isSelected), [emergencyCard, isSelected]);
+  const coordinate = useMemo(() => locationToLatLng({ latitude, longitude }), [latitude, longitude]);
+  const dataSet = useMemo(() => ({ toiletId: String(toilet.id), selected: String(isSelected) }), [toilet.id, isSelected]);
+  const handlePress = useCallback(() => onPress?.(toilet), [onPress, toilet]);
+  const zIndex = isSelected ? MapZIndex.selectedMarker : (unselectedZIndex ?? MapZIndex.firstNormalMarker);
+
+  return (
+    <Marker
+      // A pin whose selection flips is made anew, so the platform marker cannot keep the old image.
+      key={isSelected ? 'selected' : 'unselected'}
+      testID={`toilet-pin-${toilet.id}`}
+      dataSet={dataSet}
+      identifier={String(toilet.id)}
+      coordinate={coordinate}
+      image={image}
+      anchor={androidPinAnchor}
+      centerOffset={iosPinCenterOffset}
+      zIndex={zIndex}
+      tracksViewChanges={false}
+      onPress={handlePress}
+    />
+  );
+}
+
+/**
+ * A pin draws only what its toilet shows on the map: a refresh that brings a fresh copy of an
+ * unchanged toilet redraws nothing.
+ */
+export function sameToiletMarker(previous: MapViewToiletMarkerProps, next: MapViewToiletMarkerProps): boolean {
+  const a = previous.toilet;
+  const b = next.toilet;
+  const sameToilet =
+    a === b ||
+    (a.id === b.id &&
+      a.emergencyCard === b.emergencyCard &&
+      a.location.latitude === b.location.latitude &&
+      a.location.longitude === b.location.longitude);
+  return (
+    sameToilet &&
+    previous.isSelected === next.isSelected &&
+    previous.unselectedZIndex === next.unselectedZIndex &&
+    previous.onPress === next.onPress
+  );
+}
+
+/** The toilet's pin. The toilet handed to `onPress` is the copy of the pin's last drawing. */
+export const MapViewToiletMarker = memo(ToiletMarker, sameToiletMarker);

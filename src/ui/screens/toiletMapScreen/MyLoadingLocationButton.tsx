@@ -1,0 +1,76 @@
+import i18n from 'i18next';
+import React from 'react';
+import { ActivityIndicator, Image, Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { analyticsService, locationService, mapService, networkHandlerManager } from '../../../services';
+import { useObservable } from '../../../utils/observable';
+import { Alert } from '../../components/Alert';
+import { AppPressable } from '../../components/AppPressable';
+import FadeInOut from '../../components/FadeInOut';
+import { colors, components, images } from '../../theme';
+
+export interface MyLoadingLocationButtonProps {
+  style?: StyleProp<ViewStyle>;
+  isVisible: boolean;
+  onPress?: () => void;
+}
+
+/**
+ * The map's location button. It shows whether the position or the network is missing and whether a
+ * refresh runs, and deals itself with the cases in which the caller's action cannot run.
+ */
+export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoadingLocationButtonProps) {
+  const position = useObservable(locationService.userLocation);
+  const locationError = useObservable(locationService.locationError);
+  const refreshing = useObservable(mapService.refreshing);
+  const networkState = useObservable(networkHandlerManager.networkState);
+
+  const busy = (position === null && locationError === null) || refreshing;
+  const offline = networkState === 'offline';
+
+  const onPressInternal = async () => {
+    if (networkHandlerManager.networkState.get() === 'offline') {
+      void Alert.error(new Error('Network Error'));
+      return;
+    }
+    if (locationService.userLocation.get() !== null) {
+      analyticsService.logEvent('CenterToMyPosition');
+      onPress?.();
+      return;
+    }
+    const answer = await Alert.alert({
+      title: i18n.t('screen.map.permissionRequestTitle'),
+      message: i18n.t('screen.map.permissionRequestMessage'),
+      dismissButton: i18n.t('global.cancel'),
+      validateButton: i18n.t('screen.map.permissionRequestValidate'),
+    });
+    // The browser has no settings page; that fails softly.
+    if (answer === 'Validated') await Linking.openSettings().catch(() => undefined);
+  };
+
+  let icon = null;
+  if (!busy) {
+    if (offline) icon = <Image testID="location-button-offline" source={images.iconNoNetwork} style={styles.offline} />;
+    else if (position) icon = <Image testID="location-button-known" source={images.iconPosition} />;
+    else icon = <Image testID="location-button-unknown" source={images.iconPositionUnknown} />;
+  }
+
+  return (
+    <FadeInOut visible={isVisible} style={style}>
+      <AppPressable
+        testID="map-location-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        contentContainerStyle={components.floating_button_animated}
+        onPress={() => void onPressInternal().catch(() => undefined)}
+      >
+        {busy ? <ActivityIndicator testID="location-button-spinner" size="small" color={colors.black} /> : icon}
+      </AppPressable>
+    </FadeInOut>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: { tintColor: colors.error },
+});

@@ -1,0 +1,179 @@
+import BottomSheet, { BottomSheetView, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, type LayoutChangeEvent, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList } from 'react-native-gesture-handler';
+
+import type { Directions } from '../../../domain/directions';
+import type { Toilet, ToiletAsset } from '../../../domain/toilet';
+import { analyticsService, rateService, toiletService } from '../../../services';
+import { formatCurrency } from '../../../utils/format';
+import { getOpeningTimeHomeDisplayText } from '../../../utils/openingTimes';
+import { Alert } from '../../components/Alert';
+import { Button } from '../../components/Button';
+import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceholderBlock';
+import { ZoomableImage } from '../../components/photo/ZoomableImage';
+import { Routes, type TabScreenProps } from '../../navigation/Routes';
+import { colors, fonts, images } from '../../theme';
+import { deleteToiletAlert } from './deleteToiletAlert';
+import { getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
+
+export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
+  toilet: Toilet;
+  directions: Directions | null;
+  onPhotoButtonClicked: () => void;
+  /** Receives the layout of the content, whose height is the sheet's upper snap point. */
+  handleContentLayout: (event: LayoutChangeEvent) => void;
+};
+
+type MapNavigation = TabScreenProps<Routes.Map>['navigation'];
+
+const NO_ASSETS: readonly ToiletAsset[] = Object.freeze([]);
+
+/** The draggable sheet of the map screen with the selected toilet. */
+function ToiletInfosBottomSheetComponent({
+  toilet,
+  directions,
+  onPhotoButtonClicked,
+  handleContentLayout,
+  ...sheetProps
+}: ToiletInfosBottomSheetProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<MapNavigation>();
+
+  const navigateToSelectedToiletDetails = () => {
+    navigation.navigate(Routes.ToiletDetails, { toiletId: toilet.id });
+  };
+
+  const remove = async () => {
+    try {
+      const answer = await deleteToiletAlert();
+      if (answer !== 'Validated') {
+        analyticsService.logEvent('RemoveToiletCanceled');
+        return;
+      }
+      analyticsService.logEvent('RemoveToilet');
+      await toiletService.deleteToilet(toilet);
+      rateService.request();
+    } catch (error) {
+      void Alert.error(error as Error);
+    }
+  };
+
+  return (
+    <BottomSheet {...sheetProps}>
+      <BottomSheetView testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
+        <ToiletInfos
+          style={styles.summary}
+          toilet={toilet}
+          maxAddressLine={2}
+          routeDurationVisible
+          routeDuration={directions?.route.duration ?? null}
+          onPhotoButtonClicked={onPhotoButtonClicked}
+        />
+        <PhotoStrip assets={toilet.assets ?? NO_ASSETS} onAddPhoto={onPhotoButtonClicked} />
+        <HoursLine toilet={toilet} />
+        <FeeLine toilet={toilet} />
+        <Button
+          style={styles.button}
+          type="normal"
+          title={t('bottomSheet.updateButton')}
+          onPress={navigateToSelectedToiletDetails}
+        />
+        <Button
+          style={styles.button}
+          type="text"
+          title={t('screen.toiletDetails.removeToiletButton')}
+          onPress={() => void remove()}
+        />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+export const ToiletInfosBottomSheet = memo(ToiletInfosBottomSheetComponent);
+
+function PhotoStrip({ assets, onAddPhoto }: { assets: readonly ToiletAsset[]; onAddPhoto: () => void }) {
+  const side = useWindowDimensions().width / 2;
+  const renderItem: ListRenderItem<ToiletAsset> = useCallback(
+    ({ item }) => <ZoomableImage image={item} style={[styles.photo, { width: side, height: side }]} />,
+    [side],
+  );
+  return (
+    <FlatList
+      testID="toilet-sheet-photos"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.photoStrip}
+      data={assets}
+      keyExtractor={(asset) => asset.uri}
+      renderItem={renderItem}
+      ListFooterComponent={<AddPhotoPlaceholderBlock style={{ width: side, height: side }} onPress={onAddPhoto} />}
+    />
+  );
+}
+
+function HoursLine({ toilet }: { toilet: Toilet }) {
+  const { t } = useTranslation();
+  const { open, text } = getOpeningTimeHomeDisplayText(toilet.openingTimes);
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineIcon}>
+        <Image source={images.iconHour} />
+      </View>
+      <Text testID="toilet-sheet-hours" style={styles.lineText}>
+        {open === true && <Text style={styles.open}>{t('screen.openingTimes.open')}</Text>}
+        {open === false && <Text style={styles.closed}>{t('screen.openingTimes.closed')}</Text>}
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function FeeLine({ toilet }: { toilet: Toilet }) {
+  const { fee } = toilet;
+  if (toilet.free || !fee || fee.amount === 0) return null;
+  const methods = toilet.paymentMethod ?? [];
+  const labels = methods
+    .map(getToiletPaymentMethodTranslation)
+    .filter((label): label is string => !!label)
+    .join(', ');
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineIcon}>
+        <Image source={images.iconPrice} />
+      </View>
+      <Text testID="toilet-sheet-fee" style={styles.lineText}>
+        {formatCurrency(fee.amount, fee.currency)}
+      </Text>
+      {methods.length > 0 && (
+        <Text testID="toilet-sheet-payment-methods" style={styles.paymentMethods}>
+          {labels}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  summary: { paddingHorizontal: 30 },
+  photoStrip: { paddingLeft: 30, paddingRight: 12, paddingTop: 20, paddingBottom: 20 },
+  photo: { borderRadius: 10, marginRight: 18, overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginVertical: 10 },
+  lineIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackgroundColor,
+  },
+  lineText: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.black },
+  open: { color: colors.greenText },
+  closed: { color: colors.redText },
+  paymentMethods: { ...fonts.regular, fontSize: 12, fontStyle: 'italic', color: colors.disabledText },
+  button: { alignSelf: 'center', minWidth: 180, marginTop: 15 },
+});
