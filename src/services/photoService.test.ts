@@ -2,6 +2,8 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import i18next from 'i18next';
+
 import { Alert } from '../ui/components/Alert';
 import { androidPermissionStatus, libraryPermissionStatus, PhotoService, photoPermissionKind } from './photoService';
 
@@ -22,6 +24,9 @@ const alert = Alert.alert as jest.Mock;
 
 const granted = { status: 'granted', granted: true, canAskAgain: true, accessPrivileges: 'all' };
 const picked = (...uris: string[]) => ({ canceled: false, assets: uris.map((uri) => ({ uri })) });
+
+// Translations answer their keys, so the dialog's texts can be checked by key.
+beforeAll(() => i18next.init({ lng: 'cimode' }));
 
 let warn: jest.SpyInstance;
 let openSettings: jest.SpyInstance;
@@ -150,7 +155,7 @@ describe('pickPhotosFromGallery', () => {
     [33, PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES],
   ])('on Android API %d asks for %s', async (version, permission) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    jest.replaceProperty(Platform, 'Version', version);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     launchLibrary.mockResolvedValue(picked('file:///1.jpg'));
     await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('sucess');

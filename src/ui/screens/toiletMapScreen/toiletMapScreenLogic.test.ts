@@ -117,7 +117,7 @@ describe('DelayedMapRefresh', () => {
     controller.regionChangeCompleted(region(50.85, 4.36));
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ location: new Location(50.85, 4.36), nearby: false, delay: 1000 });
-    expect(controller.lastRegion).toEqual(region(50.85, 4.36));
+    expect(controller.lastRegion.get()).toEqual(region(50.85, 4.36));
   });
 
   it('does not refresh after a camera move the user did not make, or once the drag was handled', () => {
@@ -127,7 +127,7 @@ describe('DelayedMapRefresh', () => {
     controller.regionChangeCompleted(region(2, 2));
     controller.regionChangeCompleted(region(3, 3));
     expect(calls.map((call) => call.location.latitude)).toEqual([2]);
-    expect(controller.lastRegion?.latitude).toBe(3);
+    expect(controller.lastRegion.get()?.latitude).toBe(3);
   });
 
   it('cancels a waiting refresh on a new drag and on a fit, but not on a search pick', () => {

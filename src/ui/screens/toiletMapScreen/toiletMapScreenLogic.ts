@@ -2,6 +2,7 @@ import type { Directions } from '../../../domain/directions';
 import { Location, type LatLng } from '../../../domain/location';
 import type { Toilet, ToiletId } from '../../../domain/toilet';
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
+import { Observable } from '../../../utils/observable';
 
 /** The toilet the screen shows: the user's pick, else the first of the nearby list. */
 export function selectedToiletIdOf(
@@ -76,14 +77,11 @@ interface RegionCentre {
 export class DelayedMapRefresh<Region extends RegionCentre = RegionCentre> {
   private readonly source = new CancellationTokenSource();
   private userMovedMap = false;
-  private _lastRegion: Region | undefined;
+  private readonly _lastRegion = new Observable<Region | undefined>(undefined);
+  /** The last region the map reported at the end of a move; none before the first. */
+  readonly lastRegion = this._lastRegion.readonly();
 
   constructor(private readonly refreshToilets: RefreshToiletsAt) {}
-
-  /** The last region the map reported at the end of a move; none before the first. */
-  get lastRegion(): Region | undefined {
-    return this._lastRegion;
-  }
 
   panDragged(): void {
     this.source.cancel();
@@ -91,7 +89,7 @@ export class DelayedMapRefresh<Region extends RegionCentre = RegionCentre> {
   }
 
   regionChangeCompleted(region: Region): void {
-    this._lastRegion = region;
+    this._lastRegion.set(region);
     if (this.userMovedMap) this.refreshAfterDelay(new Location(region.latitude, region.longitude));
   }
 

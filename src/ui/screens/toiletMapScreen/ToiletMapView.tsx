@@ -1,0 +1,378 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Location, type Toilet } from '../../../domain';
+import type { Directions } from '../../../domain/directions';
+import { directionsService, locationService, mapService } from '../../../services';
+import { CancellationTokenSource } from '../../../utils/cancellationToken';
+import { DebugConstants } from '../../../utils/constants';
+import { useObservable } from '../../../utils/observable';
+import { AppPressable } from '../../components/AppPressable';
+import {
+  type LongPressEvent,
+  MapView,
+  type MapViewProps,
+  type PanDragEvent,
+  Polyline,
+} from '../../components/map/MapModule';
+import {
+  areOutsideBoundaries,
+  computeEdgePaddingForPins,
+  getMapBoundaries,
+  locationToLatLng,
+  MapZIndex,
+} from '../../components/map/mapUtils';
+import { MapViewToiletMarker } from '../../components/map/MapViewToiletMarker';
+import { MapViewUserPosition } from '../../components/map/MapViewUserPosition';
+import { ProgressPie } from '../../components/ProgressPie';
+import { Routes } from '../../navigation/Routes';
+import { colors, fonts, shadows } from '../../theme';
+import { MyLoadingLocationButton } from './MyLoadingLocationButton';
+import { SearchButton } from './SearchButton';
+
+export type HighlightPositionsGetter = (toilet?: Toilet | null, directions?: Directions | null) => Location[];
+
+type PlatformMapProps = Omit<
+  MapViewProps,
+  'style' | 'onMapReady' | 'onRegionChange' | 'onRegionChangeComplete' | 'onPanDrag' | 'onLongPress' | 'children'
+>;
+
+export interface ToiletMapViewProps extends PlatformMapProps {
+  selectedToilet?: Toilet | null;
+  /** Every toilet to pin; when absent only `selectedToilet` is pinned. */
+  allToilets?: readonly Toilet[];
+  getHightlightPositionsToZoomOn?: HighlightPositionsGetter;
+  withDirection?: boolean;
+  /** When given, the camera fits when the view is created and whenever one of the values changes. */
+  requestingZoomDeps?: readonly unknown[];
+  displayToiletsListButton?: boolean;
+  displaySearchButton?: boolean;
+  displayRefreshingProgress?: boolean;
+  locationButtonIsVisible?: boolean;
+  topRightButtonStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  onMapReady?: MapViewProps['onMapReady'];
+  onRegionChange?: MapViewProps['onRegionChange'];
+  onRegionChangeComplete?: MapViewProps['onRegionChangeComplete'];
+  onPanDrag?: (event: PanDragEvent) => void;
+  onLongPress?: (event: LongPressEvent) => void;
+  onToiletMarkerPress?: (toilet: Toilet) => void;
+  onLocationButtonPress?: () => void;
+  onToiletListItemSelected?: (toilet: Toilet) => void;
+  onSearchItemSelected?: (location: Location) => void;
+  onZoom?: () => void;
+  onDirectionChange?: (directions: Directions | null) => void;
+}
+
+interface SortedToilet {
+  toilet: Toilet;
+  zIndex: number;
+}
+
+/**
+ * North to south, so that a southern pin, lower on the screen, is drawn over the northern pins it
+ * overlaps; of two toilets at one latitude, the later in the list comes first.
+ */
+export function sortToiletsNorthToSouth(toilets: readonly Toilet[]): SortedToilet[] {
+  return toilets
+    .map((toilet, index) => ({ toilet, index }))
+    .sort((a, b) => b.toilet.location.latitude - a.toilet.location.latitude || b.index - a.index)
+    .map(({ toilet }, position) => ({ toilet, zIndex: MapZIndex.firstNormalMarker + position }));
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function depsChanged(previous: readonly unknown[] | undefined, next: readonly unknown[]): boolean {
+  return !previous || previous.length !== next.length || next.some((value, i) => !Object.is(value, previous[i]));
+}
+
+/** The app's map: toilet pins, the user, the walking route, and when to fit the camera. */
+export function ToiletMapView(props: ToiletMapViewProps) {
+  const {
+    selectedToilet = null,
+    allToilets,
+    withDirection = false,
+    requestingZoomDeps,
+    displayToiletsListButton = false,
+    displaySearchButton = false,
+    displayRefreshingProgress = false,
+    locationButtonIsVisible = false,
+    topRightButtonStyle,
+    showsMyLocationButton = false,
+    rotateEnabled = false,
+    pitchEnabled = false,
+    moveOnMarkerPress = false,
+    style,
+    /* eslint-disable @typescript-eslint/no-unused-vars -- taken out of the platform props */
+    getHightlightPositionsToZoomOn,
+    onMapReady,
+    onRegionChange,
+    onRegionChangeComplete,
+    onPanDrag,
+    onLongPress,
+    onToiletMarkerPress,
+    onLocationButtonPress,
+    onToiletListItemSelected,
+    onSearchItemSelected,
+    onZoom,
+    onDirectionChange,
+    /* eslint-enable @typescript-eslint/no-unused-vars */
+    ...platformProps
+  } = props;
+
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const routeUserLocation = useObservable(mapService.userLocation);
+
+  const mapRef = useRef<MapView>(null);
+  const [directions, setDirections] = useState<Directions | null>(null);
+  const [mapReady, setMapReady] = useState(false);
+  const [forceLocationButton, setForceLocationButton] = useState(false);
+  const [zoomRequested, setZoomRequested] = useState(false);
+  const zoomOnNextDirections = useRef(true);
+  const routeSource = useRef(new CancellationTokenSource());
+  const previousZoomDeps = useRef<readonly unknown[] | undefined>(undefined);
+
+  // Callbacks handed to other screens and to the pins run later; they read the props of that time.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const highlightPositions = (toilet?: Toilet | null, withDirections?: Directions | null): Location[] => {
+    const getter = latest.current.getHightlightPositionsToZoomOn;
+    if (!getter) return [];
+    return arguments.length > 0 && toilet !== undefined ? getter(toilet, withDirections) : getter();
+  };
+
+  const zoomOn = useCallback((locations: readonly Location[]) => {
+    latest.current.onZoom?.();
+    setForceLocationButton(false);
+    if (locations.length > 0) {
+      mapRef.current?.fitToCoordinates(locations.map(locationToLatLng), { edgePadding: computeEdgePaddingForPins() });
+    }
+  }, []);
+
+  const updateDirection = async (toilet: Toilet | null, origin: Location | null) => {
+    routeSource.current.cancel();
+    const token = routeSource.current.token;
+    setDirections(null);
+    try {
+      if (!origin || !toilet) return;
+      const result = await directionsService.requestDirections(origin, toilet.location, token);
+      if (token.cancelled) return;
+      setDirections(result);
+      if (!result?.route) return;
+      if (zoomOnNextDirections.current) {
+        zoomOnNextDirections.current = false;
+        setZoomRequested(true);
+        return;
+      }
+      const bounds = await getMapBoundaries(mapRef.current);
+      if (token.cancelled) return;
+      if (bounds && areOutsideBoundaries(result.route.polyline, bounds)) setForceLocationButton(true);
+    } catch {
+      // No route: a failure, a cancellation or unreadable bounds.
+    }
+  };
+
+  // 1. Report the route, null first.
+  useEffect(() => {
+    latest.current.onDirectionChange?.(directions);
+  }, [directions]);
+
+  // 2. Records are compared by identity: a fresh copy of the selected toilet asks again.
+  useEffect(() => {
+    if (withDirection) void updateDirection(selectedToilet, routeUserLocation);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedToilet, routeUserLocation]);
+
+  // 3. The caller's fit requests.
+  useEffect(() => {
+    const previous = previousZoomDeps.current;
+    previousZoomDeps.current = requestingZoomDeps;
+    if (requestingZoomDeps && depsChanged(previous, requestingZoomDeps)) setZoomRequested(true);
+  });
+
+  // 4. A waiting fit runs once the map is ready.
+  useEffect(() => {
+    if (!zoomRequested || !mapReady) return;
+    setZoomRequested(false);
+    zoomOn(highlightPositions());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [zoomRequested, mapReady]);
+
+  // A route still on its way when the view goes finds its token cancelled.
+  useEffect(() => {
+    const source = routeSource.current;
+    return () => source.cancel();
+  }, []);
+
+  const myLocationButtonPressed = () => {
+    const handler = latest.current.onLocationButtonPress;
+    if (handler) {
+      handler();
+      setForceLocationButton(false);
+    } else {
+      zoomOn(highlightPositions());
+    }
+  };
+
+  const selectToiletAndZoom = (toilet: Toilet) => {
+    zoomOnNextDirections.current = true;
+    latest.current.onToiletListItemSelected?.(toilet);
+    // The old route belongs to the old selection.
+    zoomOn(highlightPositions(toilet, null));
+  };
+
+  const zoomAtLocation = (location: Location) => {
+    setForceLocationButton(true);
+    latest.current.onSearchItemSelected?.(location);
+    mapRef.current?.animateCamera({ center: locationToLatLng(location) });
+  };
+
+  const navigateToListScreen = () => navigation?.navigate(Routes.List, { onSelect: selectToiletAndZoom });
+  const navigateToSearchPlaceScreen = () => navigation?.navigate(Routes.SearchPlace, { onSelect: zoomAtLocation });
+
+  const handleMapReady = () => {
+    latest.current.onMapReady?.();
+    setMapReady(true);
+    setZoomRequested(true);
+  };
+
+  const handlePanDrag = (event: PanDragEvent) => {
+    latest.current.onPanDrag?.(event);
+    setZoomRequested(false);
+    setForceLocationButton(true);
+  };
+
+  const handleLongPress = (event: LongPressEvent) => {
+    latest.current.onLongPress?.(event);
+    if (DebugConstants.FAKE_POSITION_ON_LONG_PRESS) {
+      const { latitude, longitude } = event.nativeEvent.coordinate;
+      locationService.setFakePosition(new Location(latitude, longitude));
+    }
+  };
+
+  // One function for every pin, so that pins whose toilet did not change do not draw again.
+  const handleMarkerPress = useCallback((pressed: Toilet) => {
+    const { allToilets: toilets, selectedToilet: selected, onToiletMarkerPress: onPress } = latest.current;
+    const toilet = toilets?.find((candidate) => candidate.id === pressed.id) ?? pressed;
+    onPress?.(toilet);
+    if (selected && toilet.id === selected.id) setForceLocationButton(true);
+  }, []);
+
+  const handleSelectedOnlyPress = useCallback(() => {
+    const { selectedToilet: selected, onToiletMarkerPress: onPress } = latest.current;
+    if (selected) onPress?.(selected);
+  }, []);
+
+  const sortedToilets = allToilets ? sortToiletsNorthToSouth(allToilets) : undefined;
+  const selectedId = selectedToilet?.id;
+  const route = directions?.route;
+  const routeCoordinates = useMemo(() => route?.polyline.map(locationToLatLng), [route]);
+  const bridgeCoordinates = useMemo(() => {
+    const last = route?.polyline[route.polyline.length - 1];
+    return last && directions ? [locationToLatLng(last), locationToLatLng(directions.destination)] : undefined;
+  }, [route, directions]);
+
+  return (
+    <View style={style}>
+      <MapView
+        {...platformProps}
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        showsMyLocationButton={showsMyLocationButton}
+        rotateEnabled={rotateEnabled}
+        pitchEnabled={pitchEnabled}
+        moveOnMarkerPress={moveOnMarkerPress}
+        onMapReady={handleMapReady}
+        onRegionChange={(region, details) => latest.current.onRegionChange?.(region, details)}
+        onRegionChangeComplete={(region, details) => latest.current.onRegionChangeComplete?.(region, details)}
+        onPanDrag={handlePanDrag}
+        onLongPress={handleLongPress}
+      >
+        {routeCoordinates && routeCoordinates.length > 0 ? (
+          <Polyline
+            testID="route-polyline"
+            coordinates={routeCoordinates}
+            strokeColor={colors.primaryDark}
+            strokeWidth={4}
+            zIndex={MapZIndex.routePolyline}
+          />
+        ) : null}
+        {bridgeCoordinates ? (
+          <Polyline
+            testID="route-destination-line"
+            coordinates={bridgeCoordinates}
+            strokeColor={colors.primaryDark}
+            strokeWidth={4}
+            lineDashPattern={[4, 6]}
+            zIndex={MapZIndex.routePolyline}
+          />
+        ) : null}
+        {selectedToilet && !allToilets ? (
+          <MapViewToiletMarker toilet={selectedToilet} isSelected onPress={handleSelectedOnlyPress} />
+        ) : null}
+        {sortedToilets?.map(({ toilet, zIndex }) => (
+          <MapViewToiletMarker
+            key={toilet.id}
+            toilet={toilet}
+            isSelected={toilet.id === selectedId}
+            unselectedZIndex={zIndex}
+            onPress={handleMarkerPress}
+          />
+        ))}
+        <MapViewUserPosition showsUserHeading />
+      </MapView>
+
+      {displayToiletsListButton ? (
+        <View style={[styles.listButtonLayer, { top: insets.top + 15 }]} pointerEvents="box-none">
+          <AppPressable
+            testID="map-list-button"
+            accessibilityRole="button"
+            contentContainerStyle={styles.listButton}
+            onPress={navigateToListScreen}
+          >
+            <Text style={styles.listButtonText}>{t('screen.map.listButton')}</Text>
+          </AppPressable>
+        </View>
+      ) : null}
+
+      <View
+        style={[styles.topRightColumn, topRightButtonStyle ?? { top: insets.top + 15, right: 15 }]}
+        pointerEvents="box-none"
+      >
+        {displaySearchButton ? <SearchButton style={styles.searchButton} onPress={navigateToSearchPlaceScreen} /> : null}
+        <MyLoadingLocationButton
+          isVisible={locationButtonIsVisible || forceLocationButton}
+          onPress={myLocationButtonPressed}
+        />
+        {displayRefreshingProgress ? (
+          <View testID="map-refreshing-progress" style={styles.progress} pointerEvents="none">
+            <ProgressPie size={20} color={colors.black} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listButtonLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  listButton: {
+    height: 32,
+    borderRadius: 20,
+    paddingHorizontal: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    ...shadows.regular,
+  },
+  listButtonText: { ...fonts.bold, fontSize: 13, color: colors.black },
+  topRightColumn: { position: 'absolute', alignItems: 'center' },
+  searchButton: { marginBottom: 10 },
+  progress: { marginTop: 10, alignItems: 'center' },
+});
