@@ -117,6 +117,7 @@ function readDayByDay(text: string): void {
 function bench(name: string, hours: string[]): void {
   const body = answer(hours);
   const distinct = [...new Set(hours)];
+  const toiletHours = Array.from({ length: TOILETS }, (_, i) => hours[i % hours.length]);
   const withoutHours = JSON.stringify({
     toilets: (JSON.parse(body) as { toilets: ToiletDTO[] }).toilets.map((t) => ({ ...t, openingHours: null })),
   });
@@ -129,7 +130,7 @@ function bench(name: string, hours: string[]): void {
       setup: () => (parsedWithoutHours = JSON.parse(withoutHours)),
       run: () => {
         toiletsFromAnswer(parsedWithoutHours);
-        hours.forEach(readDayByDay);
+        toiletHours.forEach(readDayByDay);
       },
     },
     {

@@ -67,30 +67,27 @@ function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
   return days;
 }
 
-interface ReadText {
-  readonly evaluator?: OpeningHours;
-  readonly error?: unknown;
-  weekStart?: number;
-  days?: DaySpan[];
-}
+/** What one text gave: its days in the week that starts at `weekStart`, or the evaluator's rejection. */
+type ReadText = { readonly weekStart: number; readonly days: readonly DaySpan[] } | { readonly error: unknown };
 
-// Building the evaluator is by far the costly step, and a register answer repeats texts a lot: keep
-// the evaluator (or its rejection) of each recent text, and the days it gave for the current week.
+// Building the evaluator is by far the costly step, and a register answer repeats texts a lot. An
+// evaluator weighs some 30 kB, so rather than keeping it, keep the few numbers it gave for the
+// current week (or its rejection) for each recent text: it is built again only when the week turns.
 const CACHE_LIMIT = 2000;
 const readTexts = new Map<string, ReadText>();
 
-function readText(text: string): ReadText {
+function readText(text: string, now: Date): ReadText {
+  const weekStart = dayOfWeek(now, 0).getTime();
   let read = readTexts.get(text);
-  if (read) {
-    readTexts.delete(text);
-  } else {
+  if (read) readTexts.delete(text);
+  if (!read || ('weekStart' in read && read.weekStart !== weekStart)) {
     try {
-      read = { evaluator: new OpeningHours(text) };
+      read = { weekStart, days: readWeek(new OpeningHours(text), now) };
     } catch (error) {
       read = { error };
     }
-    if (readTexts.size >= CACHE_LIMIT) readTexts.delete(readTexts.keys().next().value!);
   }
+  if (readTexts.size >= CACHE_LIMIT) readTexts.delete(readTexts.keys().next().value!);
   readTexts.set(text, read);
   return read;
 }
@@ -111,14 +108,8 @@ function dayFromSpan(span: DaySpan): DayOpeningTimes {
  */
 export function openingTimesFromOSMStandard(text?: string | null): WeeklyOpeningTimes | null {
   if (!text) return null;
-  const read = readText(text);
-  if (!read.evaluator) throw read.error;
-  const now = new Date();
-  const weekStart = dayOfWeek(now, 0).getTime();
-  if (read.weekStart !== weekStart || !read.days) {
-    read.days = readWeek(read.evaluator, now);
-    read.weekStart = weekStart;
-  }
+  const read = readText(text, new Date());
+  if ('error' in read) throw read.error;
   // Each toilet gets its own table, so nothing done to one can show on another.
   return new Map(read.days.map((span, weekday) => [weekday, dayFromSpan(span)]));
 }

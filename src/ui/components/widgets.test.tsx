@@ -55,14 +55,18 @@ describe('MyLocationButton', () => {
     expect(flat(content().props.style)).toMatchObject(flat(style));
   });
 
-  it('calls onPress while shown, and takes no touches when hidden', () => {
+  it.each([
+    [undefined, 'box-none'],
+    [true, 'box-none'],
+    [false, 'none'],
+  ])('with visible %p lets touches through to the button: %p', (visible, pointerEvents) => {
     const onPress = jest.fn();
-    const { rerender } = render(<MyLocationButton onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('my-location-button'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(<MyLocationButton visible={false} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('my-location-button'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    const { toJSON } = render(<MyLocationButton visible={visible} onPress={onPress} />);
+    expect((toJSON() as { props: { pointerEvents: string } }).props.pointerEvents).toBe(pointerEvents);
+    if (visible !== false) {
+      fireEvent.press(screen.getByTestId('my-location-button'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
@@ -77,8 +81,8 @@ describe('Tag', () => {
     const label = screen.getByText('Free');
     expect(flat(label.props.style).color).toBe(foreground);
     expect(flat(screen.UNSAFE_getByType(Image).props.style).tintColor).toBe(foreground);
-    const box = label.parent?.parent?.parent;
-    expect(flat(box?.props.style).backgroundColor).toBe(background);
+    const root = screen.toJSON() as { props: { style: unknown } };
+    expect(flat(root.props.style).backgroundColor).toBe(background);
   });
 
   it.each([

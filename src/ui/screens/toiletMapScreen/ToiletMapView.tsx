@@ -141,11 +141,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const highlightPositions = (toilet?: Toilet | null, withDirections?: Directions | null): Location[] => {
-    const getter = latest.current.getHightlightPositionsToZoomOn;
-    if (!getter) return [];
-    return arguments.length > 0 && toilet !== undefined ? getter(toilet, withDirections) : getter();
-  };
+  // Called without arguments except after a list pick, which names the toilet and leaves the route out.
+  const highlightPositions = (...pick: [] | [Toilet, null]): Location[] =>
+    latest.current.getHightlightPositionsToZoomOn?.(...pick) ?? [];
 
   const zoomOn = useCallback((locations: readonly Location[]) => {
     latest.current.onZoom?.();
