@@ -54,8 +54,19 @@ function answer(hours: string[]): string {
     return seed / 2147483648;
   };
   const types = ['public', 'restaurant', 'bar', 'supermarket', 'gas_station', 'unknown', ''];
-  const streets = ['rue de la loi', 'avenue louise', 'boulevard anspach', 'place flagey', 'chaussée de wavre'];
-  const payments: (PaymentMethod[] | null)[] = [null, [], [PaymentMethod.Cash], [PaymentMethod.Cash, PaymentMethod.CreditCard]];
+  const streets = [
+    'rue de la loi',
+    'avenue louise',
+    'boulevard anspach',
+    'place flagey',
+    'chaussée de wavre',
+  ];
+  const payments: (PaymentMethod[] | null)[] = [
+    null,
+    [],
+    [PaymentMethod.Cash],
+    [PaymentMethod.Cash, PaymentMethod.CreditCard],
+  ];
   const toilets: ToiletDTO[] = [];
   for (let i = 0; i < TOILETS; i++) {
     const free = random() < 0.6;
@@ -105,12 +116,13 @@ function timeTogether(runs: number, tasks: { setup?: () => void; run: () => void
 function readDayByDay(text: string): void {
   const evaluator = new OpeningHours(text);
   const now = new Date();
+  const days: Date[][] = [];
   for (let weekday = 0; weekday < 7; weekday++) {
     const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
     const to = new Date(from);
     to.setHours(23, 59, 59, 999);
     const first = evaluator.getOpenIntervals(from, to)[0];
-    if (first) [new Date(first[0].getTime()), new Date(first[1].getTime())];
+    if (first) days.push([new Date(first[0].getTime()), new Date(first[1].getTime())]);
   }
 }
 
@@ -119,7 +131,10 @@ function bench(name: string, hours: string[]): void {
   const distinct = [...new Set(hours)];
   const toiletHours = Array.from({ length: TOILETS }, (_, i) => hours[i % hours.length]);
   const withoutHours = JSON.stringify({
-    toilets: (JSON.parse(body) as { toilets: ToiletDTO[] }).toilets.map((t) => ({ ...t, openingHours: null })),
+    toilets: (JSON.parse(body) as { toilets: ToiletDTO[] }).toilets.map((t) => ({
+      ...t,
+      openingHours: null,
+    })),
   });
   let parsed = JSON.parse(body) as { toilets: ToiletDTO[] };
   let parsedWithoutHours = JSON.parse(withoutHours) as { toilets: ToiletDTO[] };
@@ -143,11 +158,14 @@ function bench(name: string, hours: string[]): void {
     { setup: () => (parsed = JSON.parse(body)), run: () => toiletsFromAnswer(parsed) },
   ]);
   const mapped = toiletsFromAnswer(JSON.parse(body));
-  if (mapped.length !== TOILETS || mapped.some((t) => !t.openingTimes)) throw new Error('not every toilet was read');
+  if (mapped.length !== TOILETS || mapped.some((t) => !t.openingTimes))
+    throw new Error('not every toilet was read');
   const line = (label: string, ms: number) =>
     `  ${label.padEnd(44)} ${ms.toFixed(2).padStart(8)} ms   × JSON.parse ${(ms / parse).toFixed(1).padStart(6)}` +
     `   × evaluators ${(ms / evaluators).toFixed(2).padStart(6)}`;
-  console.log(`${name}: ${TOILETS} toilets, ${distinct.length} distinct opening-hours texts, ${(body.length / 1024).toFixed(0)} KiB`);
+  console.log(
+    `${name}: ${TOILETS} toilets, ${distinct.length} distinct opening-hours texts, ${(body.length / 1024).toFixed(0)} KiB`,
+  );
   console.log(`  ${'JSON.parse of the body'.padEnd(44)} ${parse.toFixed(2).padStart(8)} ms`);
   console.log(`  ${'one evaluator per distinct text'.padEnd(44)} ${evaluators.toFixed(2).padStart(8)} ms`);
   console.log(line('before: evaluator + 7 queries per toilet', before));
@@ -155,7 +173,9 @@ function bench(name: string, hours: string[]): void {
   console.log(line('after: same answer again', warm));
 }
 
-console.log(`TZ=${process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone}, node ${process.version}`);
+console.log(
+  `TZ=${process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone}, node ${process.version}`,
+);
 const all = distinctTexts(TOILETS);
 bench('distinct', all);
 bench('shared', all.slice(0, 40));

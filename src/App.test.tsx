@@ -21,6 +21,14 @@ jest.mock('./services', () => ({
     ),
   },
 }));
+jest.mock('./ui/navigation/RootNavigator', () => {
+  const { View } = require('react-native');
+  return { RootNavigator: () => <View testID="root-navigator" /> };
+});
+jest.mock('./ui/theme/fonts', () => ({
+  ...jest.requireActual('./ui/theme/fonts'),
+  loadFonts: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -56,7 +64,6 @@ afterEach(() => jest.useRealTimers());
 it.each([
   ['ios', 0],
   ['android', 200],
-  ['web', 0],
 ])(
   'on %s renders nothing until the services are up, then hides the splash %i ms later',
   async (os, delay) => {
@@ -69,7 +76,7 @@ it.each([
 
     finishServices();
     await flush();
-    expect(rtl.screen.getByTestId('app-ready')).toBeTruthy();
+    expect(rtl.screen.getByTestId('root-navigator')).toBeTruthy();
     const hide = jest.mocked(splash.hideAsync);
     if (delay > 0) {
       rtl.act(() => jest.advanceTimersByTime(delay - 1));

@@ -1,12 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeI18n } from './i18n';
 import { serviceManager } from './services';
+import { AlertContainer } from './ui/components/Alert';
+import { ModalContainer } from './ui/components/Modal';
+import { RootNavigator } from './ui/navigation/RootNavigator';
+import { devPageFor } from './ui/screens/devGallery/devPages';
+import { loadFonts } from './ui/theme/fonts';
 
 // The layout stays left-to-right whatever the language.
 I18nManager.allowRTL(false);
@@ -14,6 +19,7 @@ I18nManager.forceRTL(false);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
 
 let startUp: Promise<void> | undefined;
@@ -21,19 +27,16 @@ let startUp: Promise<void> | undefined;
 /** Runs once per process, however often App mounts. */
 export function runStartUp(): Promise<void> {
   startUp ??= (async () => {
+    // Fonts load alongside; the first screen waits for them.
+    const fonts = loadFonts();
     await initializeI18n();
     await serviceManager.initAll();
+    await fonts;
   })();
   return startUp;
 }
 
-function Placeholder() {
-  return (
-    <View style={styles.placeholder} testID="app-ready">
-      <Text>Pelmora</Text>
-    </View>
-  );
-}
+const DevPage = devPageFor(typeof window !== 'undefined' ? window.location?.pathname : undefined);
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -56,7 +59,9 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Placeholder />
+          {DevPage ? <DevPage /> : <RootNavigator />}
+          <ModalContainer />
+          <AlertContainer />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -65,5 +70,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

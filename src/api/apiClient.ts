@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, create, type Method } from 'axios';
 
 import { MultipartForm } from './multipartForm';
 
@@ -26,7 +26,7 @@ export class ApiClient {
   private _userParams?: UserParams;
 
   constructor(readonly baseUrl: string) {
-    this.http = axios.create({ baseURL: baseUrl });
+    this.http = create({ baseURL: baseUrl });
   }
 
   setUserParams(userParams: UserParams): void {

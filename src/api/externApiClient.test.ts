@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 
 import { ExternApiClient, withoutKey } from './externApiClient';
 import { fakeServer } from './testServer';
@@ -56,10 +56,14 @@ describe('ExternApiClient', () => {
   ])('after %s, neither the log nor the failure holds the key', async (_, answer, status) => {
     const client = new ExternApiClient();
     fakeServer(client.http, () => answer);
-    const failure = await client.get(`${DIRECTIONS}?key=${KEY}`, { params: { ...params, key: undefined } as never }).catch((e: unknown) => e);
-    const failure2 = await client.get(DIRECTIONS, { params }).catch((e: unknown) => e);
-    for (const error of [failure, failure2]) {
-      expect(axios.isAxiosError(error)).toBe(true);
+    const { key: _key, ...withoutKeyParams } = params;
+    // The key given in the address itself, then as a query value.
+    const failures: unknown[] = [
+      await client.get(`${DIRECTIONS}?key=${KEY}`, { params: withoutKeyParams }).catch((e: unknown) => e),
+      await client.get(DIRECTIONS, { params }).catch((e: unknown) => e),
+    ];
+    for (const error of failures) {
+      expect(isAxiosError(error)).toBe(true);
       expect((error as { response?: { status: number } }).response?.status).toBe(status);
       const shown = inspect(error, { depth: 10, showHidden: true }) + JSON.stringify(error);
       expect(shown).not.toContain(KEY);
@@ -67,7 +71,9 @@ describe('ExternApiClient', () => {
     }
     expect(lines.filter((line) => line.includes('failed'))).toHaveLength(2);
     expect(lines.find((line) => line.includes('failed'))).toMatch(
-      new RegExp(`^\\[API\\] Request GET ${DIRECTIONS.replace(/[./]/g, '\\$&')}.* failed status ${status ?? 'none'}: `),
+      new RegExp(
+        `^\\[API\\] Request GET ${DIRECTIONS.replace(/[./]/g, '\\$&')}.* failed status ${status ?? 'none'}: `,
+      ),
     );
     for (const line of lines) {
       expect(line).not.toContain(KEY);
@@ -80,7 +86,7 @@ describe('ExternApiClient', () => {
     client.http.defaults.adapter = async (config) => {
       throw new Error(`connect ECONNREFUSED ${axios.getUri(config)}`);
     };
-    const failure = await client.get(DIRECTIONS, { params }).catch((e: Error) => e);
+    const failure = (await client.get(DIRECTIONS, { params }).catch((e: unknown) => e)) as Error;
     expect(failure.message).toContain('***');
     expect(lines.join('\n') + failure.message).not.toContain(encodeURIComponent(KEY));
   });

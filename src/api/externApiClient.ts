@@ -1,4 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import type { HttpMethod, RequestOptions } from './apiClient';
 
@@ -15,7 +22,7 @@ export class ExternApiClient {
   readonly http: AxiosInstance;
 
   constructor() {
-    this.http = axios.create();
+    this.http = create();
   }
 
   async get<T = unknown>(address: string, options?: RequestOptions): Promise<T> {
@@ -39,9 +46,12 @@ export class ExternApiClient {
       return response;
     } catch (error) {
       const keys = keyValues(fullAddress);
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       const message = redact(error instanceof Error ? error.message : String(error), keys);
-      console.warn(`[API] Request ${method} ${loggedAddress} failed`, `status ${status ?? 'none'}: ${message}`);
+      console.warn(
+        `[API] Request ${method} ${loggedAddress} failed`,
+        `status ${status ?? 'none'}: ${message}`,
+      );
       throw keyFreeFailure(error, method, loggedAddress, message);
     }
   }
@@ -91,7 +101,7 @@ function redact(text: string, secrets: readonly string[]): string {
 }
 
 function keyFreeFailure(error: unknown, method: HttpMethod, address: string, message: string): Error {
-  if (!axios.isAxiosError(error)) return new Error(message);
+  if (!isAxiosError(error)) return new Error(message);
   const config = { method, url: address, headers: {} } as unknown as InternalAxiosRequestConfig;
   const response = error.response
     ? ({

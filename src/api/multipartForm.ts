@@ -43,7 +43,11 @@ export class MultipartForm {
       if (isInlineUri(part.uri)) {
         formData.append(part.name, await readBlob(part.uri, part.type), part.fileName);
       } else {
-        formData.append(part.name, { uri: part.uri, name: part.fileName, type: part.type } as unknown as Blob);
+        formData.append(part.name, {
+          uri: part.uri,
+          name: part.fileName,
+          type: part.type,
+        } as unknown as Blob);
       }
     }
     return formData;
@@ -72,7 +76,9 @@ function dataUriToBlob(uri: string, fallbackType: string): Blob {
   const header = uri.slice(5, comma < 0 ? undefined : comma);
   const payload = comma < 0 ? '' : uri.slice(comma + 1);
   const [mediaType, ...flags] = header.split(';');
-  const bytes = flags.includes('base64') ? base64ToBytes(payload) : new TextEncoder().encode(decodeURIComponent(payload));
+  const bytes = flags.includes('base64')
+    ? base64ToBytes(payload)
+    : new TextEncoder().encode(decodeURIComponent(payload));
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaType || fallbackType });
 }
 

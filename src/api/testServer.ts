@@ -29,7 +29,13 @@ export function fakeServer(http: AxiosInstance, answer: (request: RecordedReques
     if (networkError) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const response = { status, statusText: String(status), headers: {}, config, data, request: {} };
     if (status >= 400) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response);
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
     }
     return response;
   };

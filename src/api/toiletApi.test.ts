@@ -1,11 +1,11 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { Location } from '../domain/location';
 import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { openingTimesFromOSMStandard } from '../utils/openingTimes';
 import { ApiClient } from './apiClient';
-import { fakeServer } from './testServer';
+import { type FakeAnswer, fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from './toiletDto';
 
@@ -193,7 +193,9 @@ describe('ToiletApi requests', () => {
       url: `${BASE}v2/gettoilets?lat=50.8466&lng=4.3528&include_emergency_card=false`,
     });
     await api.getToilets(new Location(-33.1, 0.1 + 0.2), true);
-    expect(requests[1].url).toBe(`${BASE}v2/gettoilets?lat=-33.1&lng=0.30000000000000004&include_emergency_card=true`);
+    expect(requests[1].url).toBe(
+      `${BASE}v2/gettoilets?lat=-33.1&lng=0.30000000000000004&include_emergency_card=true`,
+    );
   });
 
   it('adds the three user headers only after setUserParams', async () => {
@@ -206,12 +208,18 @@ describe('ToiletApi requests', () => {
     const userHeaders = (i: number) =>
       Object.fromEntries(Object.entries(requests[i].headers).filter(([name]) => name.startsWith('x-')));
     expect(userHeaders(0)).toEqual({});
-    expect(userHeaders(1)).toEqual({ 'x-user-id': '-1234567', 'x-app-version': '2.3.0', 'x-device-model': 'Pixel 8' });
+    expect(userHeaders(1)).toEqual({
+      'x-user-id': '-1234567',
+      'x-app-version': '2.3.0',
+      'x-device-model': 'Pixel 8',
+    });
   });
 
   it('creates, updates and deletes with the input body and an encoded toiletId', async () => {
     const { client, api } = setup();
-    const requests = fakeServer(client.http, ({ method }) => ({ data: method === 'DELETE' ? '' : dto({ id: 'a&b=c' }) }));
+    const requests = fakeServer(client.http, ({ method }) => ({
+      data: method === 'DELETE' ? '' : dto({ id: 'a&b=c' }),
+    }));
     const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
     const created = await api.createToilet(draft);
     expect(created.id).toBe('a&b=c');
@@ -240,7 +248,7 @@ describe('ToiletApi requests', () => {
     expect(debug).toHaveBeenCalledWith(`🔵 [API] Response: ${JSON.stringify(dto())}`);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['a 403', { status: 403, data: { message: 'exists' } }],
     ['no answer', { networkError: true }],
   ])('passes on %s unchanged after a warning', async (_, answer) => {
@@ -248,7 +256,7 @@ describe('ToiletApi requests', () => {
     fakeServer(client.http, () => answer);
     const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
     const failure = await api.createToilet(draft).catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isAxiosError(failure)).toBe(true);
     expect((failure as { response?: { status: number } }).response?.status).toBe(answer.status);
     expect(warn).toHaveBeenCalledWith(`🔴 [API] Request POST ${BASE}v2/addtoilet failed`, failure);
   });
@@ -262,7 +270,9 @@ describe('getToilets with answers that cannot all be read', () => {
       dto({ id: `good-${i}`, openingHours: sample.accepted[i % sample.accepted.length] }),
       dto({ id: `bad-${i}`, openingHours: text }),
     ]);
-    fakeServer(client.http, () => ({ data: { toilets: [...toilets, dto({ id: 'empty', openingHours: '' })] } }));
+    fakeServer(client.http, () => ({
+      data: { toilets: [...toilets, dto({ id: 'empty', openingHours: '' })] },
+    }));
     const read = await api.getToilets(new Location(1, 2), false);
     expect(read.map((t) => t.id)).toEqual([...rejected.map((_, i) => `good-${i}`), 'empty']);
     const warnings = warn.mock.calls.map(([line]) => String(line));
@@ -272,7 +282,9 @@ describe('getToilets with answers that cannot all be read', () => {
 
   it('leaves out a toilet without assets, naming it', async () => {
     const { client, api } = setup();
-    fakeServer(client.http, () => ({ data: { toilets: [dto({ id: 1 }), dto({ id: 2, assets: undefined }), dto({ id: 3 })] } }));
+    fakeServer(client.http, () => ({
+      data: { toilets: [dto({ id: 1 }), dto({ id: 2, assets: undefined }), dto({ id: 3 })] },
+    }));
     const read = await api.getToilets(new Location(1, 2), false);
     expect(read.map((t) => t.id)).toEqual([1, 3]);
     expect(warn).toHaveBeenCalledWith("Skip toilet '2': Toilet without assets list");
@@ -307,18 +319,33 @@ describe('addAssetsToToilet', () => {
     afterTest(() => (global.FormData = nodeFormData));
     const { client, api } = setup();
     const requests = fakeServer(client.http, () => ({ data: {} }));
-    await api.addAssetsToToilet('id/../x', ['file:///data/photos/IMG_1.jpg', '/data/photos/IMG_2.jpeg', 'content://media/42']);
+    await api.addAssetsToToilet('id/../x', [
+      'file:///data/photos/IMG_1.jpg',
+      '/data/photos/IMG_2.jpeg',
+      'content://media/42',
+    ]);
     expect(requests[0].url).toBe(`${BASE}v2/toilets/id%2F..%2Fx/assets`);
     expect((requests[0].data as RecordingFormData).parts).toEqual([
-      { name: 'assets', value: { uri: 'file:///data/photos/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' } },
-      { name: 'assets', value: { uri: 'file:///data/photos/IMG_2.jpeg', name: 'IMG_2.jpeg', type: 'image/jpeg' } },
+      {
+        name: 'assets',
+        value: { uri: 'file:///data/photos/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' },
+      },
+      {
+        name: 'assets',
+        value: { uri: 'file:///data/photos/IMG_2.jpeg', name: 'IMG_2.jpeg', type: 'image/jpeg' },
+      },
       { name: 'assets', value: { uri: 'content://media/42', name: '42', type: 'image/jpeg' } },
     ]);
     expect(log).toHaveBeenCalledWith(
       '🔵 [API] Requesting with data ' +
         JSON.stringify([
           { name: 'assets', fileName: 'IMG_1.jpg', type: 'image/jpeg', uri: 'file:///data/photos/IMG_1.jpg' },
-          { name: 'assets', fileName: 'IMG_2.jpeg', type: 'image/jpeg', uri: 'file:///data/photos/IMG_2.jpeg' },
+          {
+            name: 'assets',
+            fileName: 'IMG_2.jpeg',
+            type: 'image/jpeg',
+            uri: 'file:///data/photos/IMG_2.jpeg',
+          },
           { name: 'assets', fileName: '42', type: 'image/jpeg', uri: 'content://media/42' },
         ]),
     );
@@ -336,7 +363,10 @@ describe('addAssetsToToilet', () => {
     const entries = [...(requests[0].data as FormData).entries()];
     expect(entries.map(([name]) => name)).toEqual(['assets', 'assets']);
     const files = entries.map(([, value]) => value as File);
-    expect(files.map((file) => file.name)).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)]);
+    expect(files.map((file) => file.name)).toEqual([
+      expect.stringMatching(/\.jpg$/),
+      expect.stringMatching(/\.jpg$/),
+    ]);
     expect(files[0].name).not.toBe(files[1].name);
     expect(files.map((file) => file.type)).toEqual(['image/jpeg', 'image/jpeg']);
     expect([...new Uint8Array(await files[0].arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);

@@ -17,5 +17,4 @@ export abstract class DataObject {
 }
 
 /** The data fields of a record, without its methods. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-export type FieldsOf<T> = { [K in keyof T as T[K] extends Function ? never : K]: T[K] };
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

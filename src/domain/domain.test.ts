@@ -25,7 +25,13 @@ function toilet(): Toilet {
 describe('Location.distanceBetween', () => {
   it.each([
     ['a position with itself', brussels, brussels, 0, 1e-9],
-    ['one degree along a meridian', { latitude: 0, longitude: 10 }, { latitude: 1, longitude: 10 }, 111195, 1],
+    [
+      'one degree along a meridian',
+      { latitude: 0, longitude: 10 },
+      { latitude: 1, longitude: 10 },
+      111195,
+      1,
+    ],
     ['antipodal points', { latitude: 10, longitude: 20 }, { latitude: -10, longitude: -160 }, 20015087, 1],
     ['Brussels to Paris', brussels, { latitude: 48.8566, longitude: 2.3522 }, 264000, 1500],
   ])('%s', (_, a, b, metres, tolerance) => {
@@ -34,7 +40,10 @@ describe('Location.distanceBetween', () => {
 
   it('is symmetric and reads only latitude and longitude', () => {
     const region = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 3 };
-    expect(Location.distanceBetween(brussels, region)).toBeCloseTo(Location.distanceBetween(region, brussels), 6);
+    expect(Location.distanceBetween(brussels, region)).toBeCloseTo(
+      Location.distanceBetween(region, brussels),
+      6,
+    );
   });
 });
 
@@ -55,18 +64,26 @@ describe('with', () => {
     expect([original.rating, original.free]).toEqual([3.5, false]);
   });
 
-  it.each(['fee', 'paymentMethod', 'openingTimes'] as const)('makes %s absent when given as undefined', (field) => {
-    const original = toilet();
-    const copy = original.with({ [field]: undefined });
-    expect(copy[field]).toBeUndefined();
-    expect(original[field]).toBeDefined();
-    const { [field]: _dropped, ...rest } = { ...original };
-    const { [field]: _none, ...copied } = { ...copy };
-    expect(copied).toEqual(rest);
-  });
+  it.each(['fee', 'paymentMethod', 'openingTimes'] as const)(
+    'makes %s absent when given as undefined',
+    (field) => {
+      const original = toilet();
+      const copy = original.with({ [field]: undefined });
+      expect(copy[field]).toBeUndefined();
+      expect(original[field]).toBeDefined();
+      const { [field]: _dropped, ...rest } = { ...original };
+      const { [field]: _none, ...copied } = { ...copy };
+      expect(copied).toEqual(rest);
+    },
+  );
 
   it('gives a copy equal to a toilet built without the cleared fields', () => {
-    const cleared = toilet().with({ assets: undefined, openingTimes: undefined, fee: undefined, paymentMethod: undefined });
+    const cleared = toilet().with({
+      assets: undefined,
+      openingTimes: undefined,
+      fee: undefined,
+      paymentMethod: undefined,
+    });
     const built = new Toilet(42, brussels, 'Rue de la gare', ToiletType.Public, false, true, false, 3.5, 12);
     expect(equal(cleared, built)).toBe(true);
   });

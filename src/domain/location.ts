@@ -21,7 +21,8 @@ export class Location implements LatLng {
     const dLon = degToRad(b.longitude - a.longitude);
     const sinLat = Math.sin(dLat / 2);
     const sinLon = Math.sin(dLon / 2);
-    const h = sinLat * sinLat + Math.cos(degToRad(a.latitude)) * Math.cos(degToRad(b.latitude)) * sinLon * sinLon;
+    const h =
+      sinLat * sinLat + Math.cos(degToRad(a.latitude)) * Math.cos(degToRad(b.latitude)) * sinLon * sinLon;
     return EARTH_RADIUS * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
   }
 }

@@ -2,10 +2,15 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import i18next from 'i18next';
+import { init } from 'i18next';
 
 import { Alert } from '../ui/components/Alert';
-import { androidPermissionStatus, libraryPermissionStatus, PhotoService, photoPermissionKind } from './photoService';
+import {
+  androidPermissionStatus,
+  libraryPermissionStatus,
+  PhotoService,
+  photoPermissionKind,
+} from './photoService';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -22,11 +27,11 @@ const launchLibrary = launchImageLibraryAsync as jest.Mock;
 const manipulate = manipulateAsync as jest.Mock;
 const alert = Alert.alert as jest.Mock;
 
-const granted = { status: 'granted', granted: true, canAskAgain: true, accessPrivileges: 'all' };
+const granted = { status: 'granted', granted: true, canAskAgain: true, accessPrivileges: 'all' } as const;
 const picked = (...uris: string[]) => ({ canceled: false, assets: uris.map((uri) => ({ uri })) });
 
 // Translations answer their keys, so the dialog's texts can be checked by key.
-beforeAll(() => i18next.init({ lng: 'cimode' }));
+beforeAll(() => init({ lng: 'cimode' }));
 
 let warn: jest.SpyInstance;
 let openSettings: jest.SpyInstance;
@@ -105,13 +110,18 @@ describe('pickPhotosFromGallery', () => {
   });
 
   it.each([
-    ['the picker is closed without choosing', () => launchLibrary.mockResolvedValue({ canceled: true, assets: null })],
+    [
+      'the picker is closed without choosing',
+      () => launchLibrary.mockResolvedValue({ canceled: true, assets: null }),
+    ],
     ['the picker fails', () => launchLibrary.mockRejectedValue(new Error('picker'))],
     [
       'the second conversion fails',
       () => {
         launchLibrary.mockResolvedValue(picked('file:///1.heic', 'file:///2.heic'));
-        manipulate.mockResolvedValueOnce({ uri: 'file:///1.jpg' }).mockRejectedValueOnce(new Error('convert'));
+        manipulate
+          .mockResolvedValueOnce({ uri: 'file:///1.jpg' })
+          .mockRejectedValueOnce(new Error('convert'));
       },
     ],
   ])('answers "error" and adds nothing when %s', async (_, arrange) => {
@@ -156,7 +166,9 @@ describe('pickPhotosFromGallery', () => {
   ])('on Android API %d asks for %s', async (version, permission) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     launchLibrary.mockResolvedValue(picked('file:///1.jpg'));
     await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('sucess');
     expect(request).toHaveBeenCalledWith(permission);

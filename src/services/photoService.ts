@@ -1,11 +1,10 @@
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
-import i18next from 'i18next';
+import { t } from 'i18next';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { Alert } from '../ui/components/Alert';
 import { Observable } from '../utils/observable';
-import type { Service } from './serviceManager';
 
 /** Spelled so: callers compare with this exact text. */
 export type PickPhotosResult = 'sucess' | 'error';
@@ -104,10 +103,10 @@ export class PhotoService {
 
   private async offerSettings(): Promise<void> {
     const answer = await Alert.alert({
-      title: i18next.t('screen.addPhoto.permissionsDenied.title'),
-      message: i18next.t('screen.addPhoto.permissionsDenied.message'),
-      validateButton: i18next.t('global.yes'),
-      dismissButton: i18next.t('global.noThanks'),
+      title: t('screen.addPhoto.permissionsDenied.title'),
+      message: t('screen.addPhoto.permissionsDenied.message'),
+      validateButton: t('global.yes'),
+      dismissButton: t('global.noThanks'),
     });
     if (answer === 'Validated') await Linking.openSettings();
   }

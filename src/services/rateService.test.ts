@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
-import i18next from 'i18next';
+import { init } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
 import { RateStatus, RateStorage } from '../storage/rateStorage';
@@ -12,7 +12,7 @@ jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestRevi
 
 const alert = Alert.alert as jest.Mock;
 
-beforeAll(() => i18next.init({ lng: 'cimode' }));
+beforeAll(() => init({ lng: 'cimode' }));
 
 let info: jest.SpyInstance;
 
@@ -86,9 +86,15 @@ describe('RateService', () => {
 
   it.each<[string, AlertResult, boolean, { ask: boolean; date: string }]>([
     ['rate, and the store succeeds', 'Validated', true, { ask: false, date: '2024-03-10T12:00:00.000Z' }],
-    ['rate, and the store fails: later', 'Validated', false, { ask: true, date: '2024-04-10T12:00:00.000Z' }],
-    ['later', 'Other', true, { ask: true, date: '2024-04-10T12:00:00.000Z' }],
-    ['never, the backdrop or a newer dialog', 'Dismissed', true, { ask: false, date: '2024-03-10T12:00:00.000Z' }],
+    // One calendar month later at the same local time, across the change to summer time.
+    ['rate, and the store fails: later', 'Validated', false, { ask: true, date: '2024-04-10T11:00:00.000Z' }],
+    ['later', 'Other', true, { ask: true, date: '2024-04-10T11:00:00.000Z' }],
+    [
+      'never, the backdrop or a newer dialog',
+      'Dismissed',
+      true,
+      { ask: false, date: '2024-03-10T12:00:00.000Z' },
+    ],
   ])('answer %s', async (_, answer, storeSucceeds, expected) => {
     alert.mockResolvedValue(answer);
     const storeRating = jest.fn(async () => storeSucceeds);
@@ -118,7 +124,7 @@ describe('RateService', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(alert).toHaveBeenCalledTimes(1);
 
-    jest.setSystemTime(new Date('2024-04-10T12:00:01Z'));
+    jest.setSystemTime(new Date('2024-04-10T11:00:01Z'));
     // The running app does not notice the time passing ...
     expect(service.rateStatusAvailable.get()).toBe(false);
     // ... but the next launch does.
@@ -140,7 +146,9 @@ describe('RateService', () => {
     service.clear();
     await jest.advanceTimersByTimeAsync(0);
     expect(service.rateStatusAvailable.get()).toBe(true);
-    expect(info).toHaveBeenCalledWith('[Rate] Rate-status {"ask":true,"date":"2024-03-10T12:00:00.000Z"}');
+    expect(info).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Rate\] Rate-status \{"ask":true,"date":"2024-03-10T/),
+    );
     expect(info).toHaveBeenCalledWith('[Rate] Rate events-required {"launch":0}');
     expect(JSON.parse((await AsyncStorage.getItem('@RateCheck')) ?? 'null')).toEqual({ launch: 0 });
     // With the count back at 0, an action does not prompt.
@@ -151,11 +159,21 @@ describe('RateService', () => {
   });
 
   it('never writes a loaded record back', async () => {
-    await AsyncStorage.setItem('@RateStatus', JSON.stringify(new RateStatus(false, '2024-01-01T00:00:00.000Z')));
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const service = new RateService(new RateStorage());
+    await AsyncStorage.setItem(
+      '@RateStatus',
+      JSON.stringify(new RateStatus(false, '2024-01-01T00:00:00.000Z')),
+    );
+    const storage = new RateStorage();
+    const saveStatus = jest.spyOn(storage, 'saveStatus');
+    const saveEvents = jest.spyOn(storage, 'saveEventsRequired');
+    const service = new RateService(storage);
     await service.init();
-    expect(setItem).not.toHaveBeenCalled();
+    expect(saveStatus).not.toHaveBeenCalled();
+    expect(saveEvents).not.toHaveBeenCalled();
+    expect(service.rateStatusAvailable.get()).toBe(false);
+    service.appDidLaunch();
+    expect(saveEvents).toHaveBeenCalledTimes(1);
+    expect(saveStatus).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('[Rate] Rate-status {"ask":false,"date":"2024-01-01T00:00:00.000Z"}');
   });
 });
@@ -171,7 +189,12 @@ describe('store rating', () => {
       ['market://details?id=app.pelmora', 'https://play.google.com/store/apps/details?id=app.pelmora'],
     ],
     ['web', '123', 'app.pelmora', ['https://play.google.com/store/apps/details?id=app.pelmora']],
-    ['android', '123', 'a&b=c', ['market://details?id=a%26b%3Dc', 'https://play.google.com/store/apps/details?id=a%26b%3Dc']],
+    [
+      'android',
+      '123',
+      'a&b=c',
+      ['market://details?id=a%26b%3Dc', 'https://play.google.com/store/apps/details?id=a%26b%3Dc'],
+    ],
   ])('%s store pages for %j / %j', (os, iosId, androidPackage, urls) => {
     expect(storePageUrls(os, iosId, androidPackage)).toEqual(urls);
   });

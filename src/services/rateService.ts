@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import * as StoreReview from 'expo-store-review';
-import i18next from 'i18next';
+import { t } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
 import { RateEventsRequired, RateStatus, RateStorage } from '../storage/rateStorage';
@@ -57,12 +57,16 @@ export async function requestStoreRating(): Promise<boolean> {
 export class RateService implements Service {
   private readonly _rateStatus = new Observable<RateStatus>(new RateStatus());
   private readonly _eventsRequired = new Observable<RateEventsRequired>(new RateEventsRequired());
-  readonly rateStatusAvailable = this._rateStatus.select((status) => status.isAvailable());
+  // Held, not computed on read: it follows status changes only, never the clock.
+  private readonly _rateStatusAvailable = new Observable<boolean>(this._rateStatus.get().isAvailable());
+  readonly rateStatusAvailable = this._rateStatusAvailable.readonly();
 
   constructor(
     private readonly rateStorage: RateStorage,
     private readonly storeRating: () => Promise<boolean> = requestStoreRating,
-  ) {}
+  ) {
+    this._rateStatus.subscribe((status) => this._rateStatusAvailable.set(status.isAvailable()));
+  }
 
   async init(): Promise<void> {
     // Loggers before the loads, savers after, so a loaded record is never written back.
@@ -102,11 +106,11 @@ export class RateService implements Service {
     let answer: AlertResult;
     try {
       answer = await Alert.alert({
-        title: i18next.t('rate.title'),
-        message: i18next.t('rate.message'),
-        validateButton: i18next.t('rate.rate'),
-        dismissButton: i18next.t('rate.never'),
-        otherButton: i18next.t('rate.later'),
+        title: t('rate.title'),
+        message: t('rate.message'),
+        validateButton: t('rate.rate'),
+        dismissButton: t('rate.never'),
+        otherButton: t('rate.later'),
       });
     } catch {
       // No dialog can show; nothing changes.

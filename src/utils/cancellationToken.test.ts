@@ -1,4 +1,8 @@
-import { CancellationToken, CancellationTokenSource, cancellationTokenCancelledMessage } from './cancellationToken';
+import {
+  CancellationToken,
+  CancellationTokenSource,
+  cancellationTokenCancelledMessage,
+} from './cancellationToken';
 import { waitFor } from './waitFor';
 
 describe('cancellation tokens', () => {

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { t } from 'i18next';
 
 import { getCurrentLocale, isCurrentLocale } from './locale';
 import { roundToOneDecimal } from './math';
@@ -16,17 +16,17 @@ export interface FormattedDistance {
 export function formatDistance(metres?: number | null): FormattedDistance {
   const imperial = isCurrentLocale(IMPERIAL_LOCALES);
   if (metres == null || !(metres > 0)) {
-    return { value: 0, unit: i18n.t(imperial ? 'unit.yards' : 'unit.meters') };
+    return { value: 0, unit: t(imperial ? 'unit.yards' : 'unit.meters') };
   }
   if (!imperial) {
     return metres < 1000
-      ? { value: Math.trunc(metres), unit: i18n.t('unit.meters') }
-      : { value: roundToOneDecimal(metres / 1000), unit: i18n.t('unit.kilometers') };
+      ? { value: Math.trunc(metres), unit: t('unit.meters') }
+      : { value: roundToOneDecimal(metres / 1000), unit: t('unit.kilometers') };
   }
   const yards = metres * YARDS_PER_METRE;
   return yards < YARDS_PER_MILE
-    ? { value: Math.trunc(yards), unit: i18n.t('unit.yards') }
-    : { value: roundToOneDecimal(yards / YARDS_PER_MILE), unit: i18n.t('unit.miles') };
+    ? { value: Math.trunc(yards), unit: t('unit.yards') }
+    : { value: roundToOneDecimal(yards / YARDS_PER_MILE), unit: t('unit.miles') };
 }
 
 /** "*1* h *5* min" (asterisks mark bold), or undefined under a minute. */

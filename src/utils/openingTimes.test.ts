@@ -10,7 +10,8 @@ import {
 } from './openingTimes';
 
 jest.mock('i18next', () => ({
-  t: (key: string, options?: { duration?: string }) => (options?.duration ? `${key}(${options.duration})` : key),
+  t: (key: string, options?: { duration?: string }) =>
+    options?.duration ? `${key}(${options.duration})` : key,
 }));
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -36,7 +37,10 @@ function table(words: string[], now = new Date()): WeeklyOpeningTimes {
     const [start, end] = word.split('-').map((time) => time.split(':').map(Number));
     const date = (h: number, m: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday, h, m);
-    return [weekday, { open24: false, closed: false, hourStart: date(start[0], start[1]), hourEnd: date(end[0], end[1]) }];
+    return [
+      weekday,
+      { open24: false, closed: false, hourStart: date(start[0], start[1]), hourEnd: date(end[0], end[1]) },
+    ];
   });
   return new Map(entries);
 }
@@ -71,7 +75,10 @@ describe('openingTimesFromOSMStandard', () => {
     ['Fr 22:00-02:00', [C, C, C, C, C, '22:00-23:59', '00:00-02:00']],
     // The Saturday before this week spills into this week's Sunday.
     ['Sa 22:00-02:00', ['00:00-02:00', C, C, C, C, C, '22:00-23:59']],
-    ['Mo-Fr 08:00-18:00; Sa 10:00-12:00 open "Only mornings"', [C, ...Array(5).fill('08:00-18:00'), '10:00-12:00']],
+    [
+      'Mo-Fr 08:00-18:00; Sa 10:00-12:00 open "Only mornings"',
+      [C, ...Array(5).fill('08:00-18:00'), '10:00-12:00'],
+    ],
     ['Tu unknown', [C, C, '24h', C, C, C, C]],
   ])('reads %j', (text, words) => {
     expect(describeTable(openingTimesFromOSMStandard(text))).toEqual(words);
@@ -81,12 +88,16 @@ describe('openingTimesFromOSMStandard', () => {
     expect(openingTimesFromOSMStandard(text)).toBeNull();
   });
 
-  it.each([['   '], [' ; ; '], ['PH off'], ['Mo-Fr 08:00-18:00; PH off'], ['SH 10:00-12:00'], ['Mo 25:00-26:00']])(
-    'rejects %j',
-    (text) => {
-      expect(() => openingTimesFromOSMStandard(text)).toThrow();
-    },
-  );
+  it.each([
+    ['   '],
+    [' ; ; '],
+    ['PH off'],
+    ['Mo-Fr 08:00-18:00; PH off'],
+    ['SH 10:00-12:00'],
+    ['Mo 25:00-26:00'],
+  ])('rejects %j', (text) => {
+    expect(() => openingTimesFromOSMStandard(text)).toThrow();
+  });
 
   it('puts the instants on the days of the current Sunday-to-Saturday week', () => {
     const read = openingTimesFromOSMStandard('Su 09:00-10:00; Sa 11:00-12:00')!;
@@ -176,10 +187,34 @@ describe('getOpeningTimeHomeDisplayText', () => {
     ['just after the start', new Date(2026, 2, 25, 8, 0, 0, 1), ordinary, true, ' - 08:00 - 18:00'],
     ['just before the end', new Date(2026, 2, 25, 17, 59, 59, 999), ordinary, true, ' - 08:00 - 18:00'],
     ['at the end instant', new Date(2026, 2, 25, 18, 0), ordinary, false, openIn('16 hours')],
-    ['today closed, tomorrow open 24 hours', new Date(2026, 2, 25, 21, 0), [C, C, C, C, '24h', C, C], false, openIn('3 hours')],
-    ['today open 24 hours', new Date(2026, 2, 25, 23, 59), [C, C, C, '24h', C, C, C], true, ' - 00:00 - 23:59'],
-    ['only today, hours over', new Date(2026, 2, 25, 19, 0), [C, C, C, '08:00-18:00', C, C, C], false, undefined],
-    ['only yesterday open: six days ahead', new Date(2026, 2, 25, 19, 0), [C, C, '08:00-18:00', C, C, C, C], false, openIn('6 days')],
+    [
+      'today closed, tomorrow open 24 hours',
+      new Date(2026, 2, 25, 21, 0),
+      [C, C, C, C, '24h', C, C],
+      false,
+      openIn('3 hours'),
+    ],
+    [
+      'today open 24 hours',
+      new Date(2026, 2, 25, 23, 59),
+      [C, C, C, '24h', C, C, C],
+      true,
+      ' - 00:00 - 23:59',
+    ],
+    [
+      'only today, hours over',
+      new Date(2026, 2, 25, 19, 0),
+      [C, C, C, '08:00-18:00', C, C, C],
+      false,
+      undefined,
+    ],
+    [
+      'only yesterday open: six days ahead',
+      new Date(2026, 2, 25, 19, 0),
+      [C, C, '08:00-18:00', C, C, C, C],
+      false,
+      openIn('6 days'),
+    ],
     ['every day closed', new Date(2026, 2, 25, 12, 0), [C, C, C, C, C, C, C], false, undefined],
   ])('%s', (_, now, words, open, text) => {
     jest.setSystemTime(now);
@@ -219,7 +254,10 @@ describe('real-world OpenStreetMap values', () => {
       const written = openingTimesToOSMStandard(read)!;
       expect(() => new OpeningHours(written)).not.toThrow();
       // What was written reads back as the same table, to the minute.
-      expect([text, describeTable(openingTimesFromOSMStandard(written))]).toEqual([text, describeTable(read)]);
+      expect([text, describeTable(openingTimesFromOSMStandard(written))]).toEqual([
+        text,
+        describeTable(read),
+      ]);
     }
   });
 
@@ -280,8 +318,14 @@ describe('real-world OpenStreetMap values', () => {
   // past midnight one hour into Monday. Asked from the Sunday, as the one weekly query does, it
   // does not.
   it.each([
-    ['Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"', ['00:00-04:00', '24h', '24h', '24h', '24h', '00:00-20:00', '00:00-04:00']],
-    ['Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off', ['00:00-06:00', C, '17:00-23:59', '17:00-23:59', '17:00-22:00', '00:00-06:00', '00:00-06:00']],
+    [
+      'Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"',
+      ['00:00-04:00', '24h', '24h', '24h', '24h', '00:00-20:00', '00:00-04:00'],
+    ],
+    [
+      'Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off',
+      ['00:00-06:00', C, '17:00-23:59', '17:00-23:59', '17:00-22:00', '00:00-06:00', '00:00-06:00'],
+    ],
   ])('reads %j in the spring week without the stray Monday hour', (text, words) => {
     jest.setSystemTime(SPRING_WEEK);
     expect(readDayByDay(text, SPRING_WEEK)[1]).toBe('2026-03-29T22:00:00.000Z-2026-03-29T23:00:00.000Z');
@@ -290,9 +334,15 @@ describe('real-world OpenStreetMap values', () => {
 
   it('reads every other accepted value in the spring week as day-by-day queries do', () => {
     jest.setSystemTime(SPRING_WEEK);
-    const strays = ['Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"', 'Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off'];
+    const strays = [
+      'Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"',
+      'Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off',
+    ];
     for (const value of sample.accepted.filter((text) => !strays.includes(text))) {
-      expect([value, instants(openingTimesFromOSMStandard(value)!)]).toEqual([value, readDayByDay(value, SPRING_WEEK)]);
+      expect([value, instants(openingTimesFromOSMStandard(value)!)]).toEqual([
+        value,
+        readDayByDay(value, SPRING_WEEK),
+      ]);
     }
   });
 });

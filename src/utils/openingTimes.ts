@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import i18n from 'i18next';
+import { t } from 'i18next';
 import OpeningHours from 'opening_hours';
 
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
@@ -43,9 +43,10 @@ const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });
 
 /**
  * The first open or unknown interval of each day of the week that contains `now`, clipped to the
- * day (00:00:00.000 to 23:59:59.999). One query over the whole week answers what seven queries of
- * one day each would: intervals are split wherever the state changes, so clipping them at midnight
- * gives each day the interval its own query would start with.
+ * day (00:00:00.000 to 23:59:59.999). Intervals are split wherever the state changes, so one query
+ * over the whole week, clipped at each midnight, gives every day the interval that a query of that
+ * day alone would start with, at a seventh of the queries. (It also avoids a stray first hour that
+ * the evaluator reports when asked from the Monday after the spring clock change.)
  */
 function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
   const dayStarts = [0, 1, 2, 3, 4, 5, 6].map((weekday) => dayOfWeek(now, weekday));
@@ -62,13 +63,16 @@ function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
     }
     const start = Math.max(intervals[i][0].getTime(), from);
     const end = Math.min(intervals[i][1].getTime(), to);
-    days.push(start - from < MINUTE && to - end < MINUTE ? OPEN_24 : { open24: false, closed: false, start, end });
+    days.push(
+      start - from < MINUTE && to - end < MINUTE ? OPEN_24 : { open24: false, closed: false, start, end },
+    );
   }
   return days;
 }
 
 /** What one text gave: its days in the week that starts at `weekStart`, or the evaluator's rejection. */
-type ReadText = { readonly weekStart: number; readonly days: readonly DaySpan[] } | { readonly error: unknown };
+type ReadText =
+  { readonly weekStart: number; readonly days: readonly DaySpan[] } | { readonly error: unknown };
 
 // Building the evaluator is by far the costly step, and a register answer repeats texts a lot. An
 // evaluator weighs some 30 kB, so rather than keeping it, keep the few numbers it gave for the
@@ -99,7 +103,12 @@ export function resetOpeningTimesCache(): void {
 
 function dayFromSpan(span: DaySpan): DayOpeningTimes {
   if (span.start === undefined || span.end === undefined) return span;
-  return Object.freeze({ open24: false, closed: false, hourStart: new Date(span.start), hourEnd: new Date(span.end) });
+  return Object.freeze({
+    open24: false,
+    closed: false,
+    hourStart: new Date(span.start),
+    hourEnd: new Date(span.end),
+  });
 }
 
 /**
@@ -141,11 +150,11 @@ export function getOpeningTimeDisplayText(
   table?: WeeklyOpeningTimes | null,
   weekday: number = new Date().getDay(),
 ): OpeningTimeDisplayText {
-  if (!table) return { text: i18n.t('screen.openingTimes.noInformation'), disabledStyle: true };
+  if (!table) return { text: t('screen.openingTimes.noInformation'), disabledStyle: true };
   const day = table.get(weekday);
-  if (!day || day.closed) return { text: i18n.t('screen.openingTimes.closed'), disabledStyle: true };
+  if (!day || day.closed) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
   if (day.open24) return { text: '00:00 - 23:59', disabledStyle: false };
-  if (!day.hourStart || !day.hourEnd) return { text: i18n.t('screen.openingTimes.closed'), disabledStyle: true };
+  if (!day.hourStart || !day.hourEnd) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
   return { text: `${hourText(day.hourStart)} - ${hourText(day.hourEnd)}`, disabledStyle: false };
 }
 
@@ -173,7 +182,7 @@ function onDayAtTimeOf(date: Date, days: number, time: Date): Date {
  * so only their time of day is compared, put on today's date.
  */
 export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null): OpeningTimeHomeDisplayText {
-  if (!table) return { text: i18n.t('screen.openingTimes.noInformation') };
+  if (!table) return { text: t('screen.openingTimes.noInformation') };
   const now = new Date();
   const today = now.getDay();
   const day = table.get(today);
@@ -190,12 +199,18 @@ export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null)
   for (let k = first; k <= 6; k++) {
     const next = table.get((today + k) % 7);
     if (!next || next.closed) continue;
-    let opening: Date | undefined;
-    if (next.open24) opening = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k);
-    else if (next.hourStart) opening = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, next.hourStart.getHours(), next.hourStart.getMinutes());
-    if (!opening) continue;
+    // An open-24 day opens at midnight; the search goes by hour and minute only.
+    const at = next.open24 ? undefined : next.hourStart;
+    if (!next.open24 && !at) continue;
+    const opening = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + k,
+      at ? at.getHours() : 0,
+      at ? at.getMinutes() : 0,
+    );
     const duration = dayjs(opening).from(dayjs(now), true);
-    return { text: ` - ${i18n.t('screen.openingTimes.openIn', { duration })}`, open: false };
+    return { text: ` - ${t('screen.openingTimes.openIn', { duration })}`, open: false };
   }
   return { open: false };
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('builds one evaluator per text and asks it once per week', () => {
+it('builds one evaluator per text and week, and asks it once', () => {
   const text = 'Mo-Fr 08:00-12:00,14:00-18:00';
   const tables = [1, 2, 3].map(() => openingTimesFromOSMStandard(text)!);
   expect(counts).toEqual({ built: 1, queries: 1 });
@@ -40,7 +40,7 @@ it('builds one evaluator per text and asks it once per week', () => {
 
   jest.setSystemTime(new Date(2026, 2, 29, 0, 30)); // the next week
   const next = openingTimesFromOSMStandard(text)!;
-  expect(counts).toEqual({ built: 1, queries: 2 });
+  expect(counts).toEqual({ built: 2, queries: 2 });
   expect(next.get(1)!.hourStart).toEqual(new Date(2026, 2, 30, 8, 0));
   expect(tables[0].get(1)!.hourStart).toEqual(new Date(2026, 2, 23, 8, 0));
 });

@@ -135,14 +135,18 @@ it.each([
 describe('formatCurrency', () => {
   it('formats with the current locale', () => {
     setLocales('fr-BE');
-    expect(formatCurrency(0.5, 'EUR')).toBe(new Intl.NumberFormat('fr-BE', { style: 'currency', currency: 'EUR' }).format(0.5));
+    expect(formatCurrency(0.5, 'EUR')).toBe(
+      new Intl.NumberFormat('fr-BE', { style: 'currency', currency: 'EUR' }).format(0.5),
+    );
     setLocales('en-US');
     expect(formatCurrency(2, 'USD')).toBe('$2.00');
   });
 
   it('uses the platform default without a locale', () => {
     setLocales();
-    expect(formatCurrency(2, 'USD')).toBe(new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD' }).format(2));
+    expect(formatCurrency(2, 'USD')).toBe(
+      new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD' }).format(2),
+    );
   });
 
   it.each([

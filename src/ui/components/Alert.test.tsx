@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { init } from 'i18next';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -8,7 +8,7 @@ import { Alert, AlertContainer, AlertResult, errorTexts } from './Alert';
 import { ModalContainer } from './Modal';
 
 beforeAll(async () => {
-  await i18next.init({ lng: 'en', fallbackLng: 'en', resources: { en: { translation: en } } });
+  await init({ lng: 'en', fallbackLng: 'en', resources: { en: { translation: en } } });
 });
 
 const renderRoot = () =>
@@ -51,8 +51,16 @@ describe('Alert.error texts', () => {
       { title: generic.title, message: 'Try again' },
     ],
     ['an unknown exception without a message', { exception: new Error('boom') }, generic],
-    ['a known exception with a message', { exception: new Error('Network Error'), message: 'Try again' }, network],
-    ['a record without exception', { message: 'Only a text' }, { title: generic.title, message: 'Only a text' }],
+    [
+      'a known exception with a message',
+      { exception: new Error('Network Error'), message: 'Try again' },
+      network,
+    ],
+    [
+      'a record without exception',
+      { message: 'Only a text' },
+      { title: generic.title, message: 'Only a text' },
+    ],
     ['nothing', undefined, generic],
   ])('%s', (_, input, expected) => {
     expect(errorTexts(input)).toEqual(expected);
@@ -71,7 +79,9 @@ describe('Alert', () => {
     const dialog = show(() => Alert.error(new Error('Network Error')));
     expect(screen.getByText(network.title)).toBeTruthy();
     expect(screen.getByText(network.message)).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityState.disabled)).toEqual([false]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityState.disabled)).toEqual([
+      false,
+    ]);
     fireEvent.press(screen.getByText(en.global.ok));
     await dialog.settled();
     expect(dialog.answers).toEqual<AlertResult[]>(['Validated']);
@@ -118,7 +128,11 @@ describe('Alert', () => {
 
   it.each<[string, Parameters<typeof Alert.alert>[0], string[]]>([
     ['other without dismiss: a column of two', { validateButton: 'V', otherButton: 'O' }, ['V', 'O']],
-    ['other and dismiss: a column of three', { validateButton: 'V', otherButton: 'O', dismissButton: 'D' }, ['V', 'O', 'D']],
+    [
+      'other and dismiss: a column of three',
+      { validateButton: 'V', otherButton: 'O', dismissButton: 'D' },
+      ['V', 'O', 'D'],
+    ],
     ['dismiss only: a row, dismiss first', { validateButton: 'V', dismissButton: 'D' }, ['D', 'V']],
     ['validate only', { validateButton: 'V' }, ['V']],
   ])('draws the buttons: %s', (_, options, titles) => {
@@ -148,7 +162,9 @@ describe('Alert', () => {
 describe('Alert.prompt', () => {
   it('answers the field text, also when empty', async () => {
     renderRoot();
-    const dialog = show(() => Alert.prompt({ title: 'Name', validateButton: 'OK', placeholder: 'Your name' }));
+    const dialog = show(() =>
+      Alert.prompt({ title: 'Name', validateButton: 'OK', placeholder: 'Your name' }),
+    );
     const field = screen.getByTestId('alert-prompt-field');
     expect(field.props.placeholder).toBe('Your name');
     expect(field.props.value).toBe('');
@@ -171,7 +187,9 @@ describe('Alert.prompt', () => {
 
   it('keeps a cancel a cancel when hiding the keyboard ends the editing', async () => {
     renderRoot();
-    const dialog = show(() => Alert.prompt({ validateButton: 'OK', dismissButton: 'Cancel', defaultValue: 'typed' }));
+    const dialog = show(() =>
+      Alert.prompt({ validateButton: 'OK', dismissButton: 'Cancel', defaultValue: 'typed' }),
+    );
     const field = screen.getByTestId('alert-prompt-field');
     // Hiding the keyboard ends the editing, which would validate a dialog still pending.
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => fireEvent(field, 'endEditing'));

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { exists, t } from 'i18next';
 import React from 'react';
 import {
   Image,
@@ -35,7 +35,8 @@ export type AlertOptions = {
 
 export type AlertResult = 'Validated' | 'Dismissed' | 'Other';
 
-export type AlertErrorInput = Error | string | { exception?: Error | null; message?: string | null } | null | undefined;
+export type AlertErrorInput =
+  Error | string | { exception?: Error | null; message?: string | null } | null | undefined;
 
 type AlertType = 'none' | 'alert' | 'prompt';
 type AlertCallback = (result: AlertResult, value: string) => void;
@@ -71,15 +72,15 @@ export function errorTexts(input: AlertErrorInput): { title: string; message: st
     givenMessage = input.message;
   }
   const key = errorKey(exception);
-  const known = (path: string) => key !== undefined && i18next.exists(path);
+  const known = (path: string) => key !== undefined && exists(path);
   const titleKey = `error.${key}.title`;
   const messageKey = `error.${key}.message`;
-  const title = known(titleKey) ? i18next.t(titleKey) : i18next.t('error.generic.title');
+  const title = known(titleKey) ? t(titleKey) : t('error.generic.title');
   const message = known(messageKey)
-    ? i18next.t(messageKey)
+    ? t(messageKey)
     : givenMessage
       ? givenMessage
-      : i18next.t('error.generic.message');
+      : t('error.generic.message');
   return { title, message };
 }
 
@@ -104,7 +105,7 @@ export class Alert {
     return new Promise((resolve, reject) => {
       if (!mountedContainer) return reject(noContainer());
       const { title, message } = errorTexts(input);
-      mountedContainer.showError({ title, message, validateButton: i18next.t('global.ok') }, (result) =>
+      mountedContainer.showError({ title, message, validateButton: t('global.ok') }, (result) =>
         resolve(result),
       );
     });
@@ -128,7 +129,13 @@ const fieldProps = (options: AlertOptions): TextInputProps =>
 
 /** Draws the current dialog; mounted once at the root, after the `ModalContainer`. */
 export class AlertContainer extends React.Component<object, AlertContainerState> {
-  override state: AlertContainerState = { type: 'none', visible: false, options: {}, callback: null, value: '' };
+  override state: AlertContainerState = {
+    type: 'none',
+    visible: false,
+    options: {},
+    callback: null,
+    value: '',
+  };
 
   // The pending dialog, kept outside React state so that two quick presses answer once.
   private pending: { type: AlertType; callback: AlertCallback } | null = null;
@@ -238,12 +245,19 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
             <View style={styles.column}>
               <Button type="normal" title={validateButton} onPress={this.validate} />
               <Button type="inverted-colored" title={otherButton} onPress={this.other} />
-              {!!dismissButton && <Button type="inverted-colored" title={dismissButton} onPress={this.dismiss} />}
+              {!!dismissButton && (
+                <Button type="inverted-colored" title={dismissButton} onPress={this.dismiss} />
+              )}
             </View>
           ) : (
             <View style={styles.row}>
               {!!dismissButton && (
-                <Button style={styles.rowButton} type="inverted-colored" title={dismissButton} onPress={this.dismiss} />
+                <Button
+                  style={styles.rowButton}
+                  type="inverted-colored"
+                  title={dismissButton}
+                  onPress={this.dismiss}
+                />
               )}
               <Button style={styles.rowButton} type="normal" title={validateButton} onPress={this.validate} />
             </View>

@@ -1,5 +1,13 @@
-import React, { useMemo, useRef } from 'react';
-import { Animated, GestureResponderEvent, Platform, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  Animated,
+  GestureResponderEvent,
+  Platform,
+  Pressable,
+  PressableProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /** Press feedback of an `AppPressable`. */
 export enum AppPressableAnim {
@@ -31,7 +39,7 @@ export function AppPressable({
   onPressOut,
   ...pressableProps
 }: AppPressableProps) {
-  const value = useRef(new Animated.Value(1)).current;
+  const [value] = useState(() => new Animated.Value(1));
 
   const feedbackStyle = useMemo(() => {
     switch (anim) {

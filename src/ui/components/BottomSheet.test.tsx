@@ -12,9 +12,11 @@ jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
 }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderSheet(items: BottomSheetItem[], title?: string) {
   const ref = createRef<BottomSheet>();
@@ -31,11 +33,13 @@ function renderSheet(items: BottomSheetItem[], title?: string) {
 /** Whether the modal stack holds the sheet, not leaving. */
 const sheetShown = () =>
   (getModalContainer()?.state.modals ?? []).some(
-    (modal) => !modal.dismissing && React.isValidElement<{ items?: unknown }>(modal.content) && !!modal.content.props.items,
+    (modal) =>
+      !modal.dismissing &&
+      React.isValidElement<{ items?: unknown }>(modal.content) &&
+      !!modal.content.props.items,
   );
 
 beforeAll(() => initTestI18n());
-
 
 describe('BottomSheet', () => {
   it('is closed at first, opens with open() and closes with close()', () => {
@@ -118,7 +122,9 @@ describe('BottomSheet', () => {
   });
 
   it('tints icon and label and makes bold labels bold', () => {
-    const ref = renderSheet([{ label: 'Red', icon: 1, tintColor: '#ff0000', isBold: true, onPress: jest.fn() }]);
+    const ref = renderSheet([
+      { label: 'Red', icon: 1, tintColor: '#ff0000', isBold: true, onPress: jest.fn() },
+    ]);
     act(() => ref.current?.open());
     expect(screen.getByText('Red')).toHaveStyle({ color: '#ff0000', fontWeight: 'bold' });
   });

@@ -58,7 +58,10 @@ function BottomSheetContent({ title, items, close }: BottomSheetProps & { close:
             onPress={() => pressItem(item)}
           >
             {item.icon !== undefined && (
-              <Image source={item.icon} style={item.tintColor !== undefined && { tintColor: item.tintColor }} />
+              <Image
+                source={item.icon}
+                style={item.tintColor !== undefined && { tintColor: item.tintColor }}
+              />
             )}
             <Text
               numberOfLines={1}

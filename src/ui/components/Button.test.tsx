@@ -7,7 +7,9 @@ import { AppPressable, AppPressableAnim } from './AppPressable';
 import { Button, ButtonType } from './Button';
 
 const mockLogEvent = jest.fn();
-jest.mock('../../services', () => ({ analyticsService: { logEvent: (...args: unknown[]) => mockLogEvent(...args) } }));
+jest.mock('../../services', () => ({
+  analyticsService: { logEvent: (...args: unknown[]) => mockLogEvent(...args) },
+}));
 
 beforeEach(() => mockLogEvent.mockClear());
 
@@ -27,7 +29,7 @@ describe('AppPressable', () => {
       </AppPressable>,
     );
     const contentBox = () => {
-      const area = toJSON() as { children: { props: { style: unknown } }[] };
+      const area = toJSON() as unknown as { children: { props: { style: unknown } }[] };
       return StyleSheet.flatten(area.children[0].props.style as never) as Record<string, unknown>;
     };
     expect(contentBox()).toEqual({ margin: 3 });
@@ -48,7 +50,7 @@ describe('AppPressable', () => {
         <Text>content</Text>
       </AppPressable>,
     );
-    const area = toJSON() as { children: { props: { style: unknown } }[] };
+    const area = toJSON() as unknown as { children: { props: { style: unknown } }[] };
     const style = StyleSheet.flatten(area.children[0].props.style as never) as Record<string, unknown>;
     expect(style).toHaveProperty(property);
     expect(style.margin).toBe(3);
@@ -66,9 +68,12 @@ describe('AppPressable', () => {
   });
 });
 
-const contentStyle = () => StyleSheet.flatten(screen.getByRole('button').children[0]!.props.style as never) as {
-  [key: string]: unknown;
-};
+const contentStyle = () =>
+  StyleSheet.flatten(
+    (screen.getByRole('button').children[0] as unknown as { props: { style: unknown } }).props.style as never,
+  ) as {
+    [key: string]: unknown;
+  };
 const titleColor = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
 
 describe('Button', () => {

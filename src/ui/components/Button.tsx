@@ -65,7 +65,9 @@ export function Button({
         contentContainerStyle,
       ]}
     >
-      {loading && <ActivityIndicator testID="button-spinner" size="small" color={titleColor} style={styles.spinner} />}
+      {loading && (
+        <ActivityIndicator testID="button-spinner" size="small" color={titleColor} style={styles.spinner} />
+      )}
       <Text style={titleStyle}>{title}</Text>
     </AppPressable>
   );

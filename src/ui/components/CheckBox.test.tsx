@@ -3,8 +3,6 @@ import React from 'react';
 
 import { CheckBox } from './CheckBox';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
-
 describe('CheckBox', () => {
   it.each([
     [false, true],
@@ -14,7 +12,7 @@ describe('CheckBox', () => {
     render(<CheckBox checked={checked} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('check-box'));
     expect(onPress.mock.calls).toEqual([[requested]]);
-    expect(screen.getByTestId('check-box').props.accessibilityState).toEqual({ checked });
+    expect(screen.getByRole('checkbox', { checked })).toBeTruthy();
   });
 
   it('shows the mark at 60 % of the square only when checked', () => {

@@ -17,8 +17,8 @@ export function CheckBox({ checked, onPress, size = 20, style }: CheckBoxProps) 
   return (
     <AppPressable
       testID="check-box"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       anim={AppPressableAnim.Opacity}
       style={style}
       onPress={() => onPress(!checked)}

@@ -6,7 +6,6 @@ import { initTestI18n } from '../navigation/testing/testI18n';
 import { DatePickerModal, DatePickerModalProps } from './DatePickerModal';
 import { getModalContainer, ModalContainer } from './Modal';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
@@ -53,7 +52,12 @@ describe('DatePickerModal on iOS', () => {
   it('shows a spinner wheel with a minute step of 5 and the bounds', () => {
     const minDate = at(8);
     renderPicker({ visible: true, minDate });
-    expect(picker().props).toMatchObject({ display: 'spinner', minuteInterval: 5, mode: 'time', minimumDate: minDate });
+    expect(picker().props).toMatchObject({
+      display: 'spinner',
+      minuteInterval: 5,
+      mode: 'time',
+      minimumDate: minDate,
+    });
   });
 
   it('opens at a value changed while hidden, and OK without turning submits it', () => {
@@ -105,7 +109,12 @@ describe('DatePickerModal on Android', () => {
     const { update } = renderPicker({ visible: false });
     expect(pickers()).toHaveLength(0);
     update({ visible: true, value: at(9) });
-    expect(picker().props).toMatchObject({ value: at(9), display: 'spinner', minuteInterval: 5, mode: 'time' });
+    expect(picker().props).toMatchObject({
+      value: at(9),
+      display: 'spinner',
+      minuteInterval: 5,
+      mode: 'time',
+    });
     expect(shown()).toBe(false);
   });
 

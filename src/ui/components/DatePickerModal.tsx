@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -23,15 +23,25 @@ export type DatePickerModalProps = {
 const MINUTE_INTERVAL = 5;
 
 /** iOS: a wheel in the app's modal stack, handed over only by OK. */
-function WheelDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit, onDismiss }: DatePickerModalProps) {
+function WheelDatePickerModal({
+  value,
+  visible,
+  mode,
+  minDate,
+  maxDate,
+  onSubmit,
+  onDismiss,
+}: DatePickerModalProps) {
   const { t } = useTranslation();
   const [working, setWorking] = useState(value);
 
   // A caller may pass a fresh Date of the same instant at each drawing; only the instant counts.
   const time = value.getTime();
-  useEffect(() => {
-    setWorking(new Date(time));
-  }, [time]);
+  const [source, setSource] = useState(time);
+  if (source !== time) {
+    setSource(time);
+    setWorking(value);
+  }
 
   return (
     <Modal visible={visible} style={styles.modal} onBackdropPress={() => onDismiss?.()}>
@@ -55,7 +65,15 @@ function WheelDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit
 }
 
 /** Android: the system's own dialog, placed while `visible` is true. */
-function DialogDatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit, onDismiss }: DatePickerModalProps) {
+function DialogDatePickerModal({
+  value,
+  visible,
+  mode,
+  minDate,
+  maxDate,
+  onSubmit,
+  onDismiss,
+}: DatePickerModalProps) {
   if (!visible) return null;
   return (
     <DateTimePicker

@@ -5,7 +5,6 @@ import { initTestI18n } from '../navigation/testing/testI18n';
 import { DatePickerModal, fromInputText, toInputText } from './DatePickerModal.web';
 import { getModalContainer, ModalContainer } from './Modal';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
@@ -45,7 +44,13 @@ describe('DatePickerModal on the web', () => {
     const onDismiss = jest.fn();
     render(
       <>
-        <DatePickerModal value={at(14)} visible={visible} mode="time" onSubmit={onSubmit} onDismiss={onDismiss} />
+        <DatePickerModal
+          value={at(14)}
+          visible={visible}
+          mode="time"
+          onSubmit={onSubmit}
+          onDismiss={onDismiss}
+        />
         <ModalContainer />
       </>,
     );

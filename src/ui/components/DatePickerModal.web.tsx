@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,7 +40,8 @@ const TIME = /^(\d{2}):(\d{2})(?::\d{2})?$/;
 /** The input's text read onto `base` (fields the mode does not show are kept); undefined when unreadable. */
 export function fromInputText(text: string, mode: DatePickerMode, base: Date): Date | undefined {
   const result = new Date(base.getTime());
-  const [datePart, timePart] = mode === 'datetime' ? text.split('T') : mode === 'date' ? [text, ''] : ['', text];
+  const [datePart, timePart] =
+    mode === 'datetime' ? text.split('T') : mode === 'date' ? [text, ''] : ['', text];
   if (mode !== 'time') {
     const match = DATE.exec(datePart ?? '');
     if (!match) return undefined;
@@ -55,15 +56,25 @@ export function fromInputText(text: string, mode: DatePickerMode, base: Date): D
 }
 
 /** The web's date-time picker: the browser's own input in the app's modal stack, handed over by OK. */
-export function DatePickerModal({ value, visible, mode, minDate, maxDate, onSubmit, onDismiss }: DatePickerModalProps) {
+export function DatePickerModal({
+  value,
+  visible,
+  mode,
+  minDate,
+  maxDate,
+  onSubmit,
+  onDismiss,
+}: DatePickerModalProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(() => toInputText(value, mode));
 
   // A caller may pass a fresh Date of the same instant at each drawing; only the instant counts.
   const time = value.getTime();
-  useEffect(() => {
-    setText(toInputText(new Date(time), mode));
-  }, [time, mode]);
+  const [source, setSource] = useState({ time, mode });
+  if (source.time !== time || source.mode !== mode) {
+    setSource({ time, mode });
+    setText(toInputText(value, mode));
+  }
 
   const picked = fromInputText(text, mode, value);
 

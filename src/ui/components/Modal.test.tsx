@@ -15,9 +15,10 @@ jest.mock('react-native-reanimated', () => ({
 }));
 
 // A back press goes to the newest listener first, until one handles it, as on Android.
-const backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
 const pressBack = (): boolean => {
-  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  for (const listener of [...backListeners].reverse()) if (listener({} as never)) return true;
   return false;
 };
 

@@ -39,8 +39,12 @@ let mountedContainer: ModalContainer | null = null;
 /** The one mounted stack, if any. */
 export const getModalContainer = (): ModalContainer | null => mountedContainer;
 
-const entry = (id: number, content: React.ReactNode, options: ModalOptions, dismissing: boolean): ModalEntry =>
-  Object.freeze({ id, content, options, dismissing });
+const entry = (
+  id: number,
+  content: React.ReactNode,
+  options: ModalOptions,
+  dismissing: boolean,
+): ModalEntry => Object.freeze({ id, content, options, dismissing });
 
 /** The app-wide stack that draws every presented modal above the screens. */
 export class ModalContainer extends React.PureComponent<object, ModalContainerState> {
@@ -74,7 +78,9 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
 
   present(content: React.ReactNode, options: ModalOptions): number {
     const id = this._nextId++;
-    this.setState(({ modals }) => ({ modals: Object.freeze([...modals, entry(id, content, options, false)]) }));
+    this.setState(({ modals }) => ({
+      modals: Object.freeze([...modals, entry(id, content, options, false)]),
+    }));
     return id;
   }
 
@@ -154,7 +160,7 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
 function Backdrop({ onPress, dismissing }: { onPress: () => void; dismissing: boolean }) {
   const opacity = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) });
+    opacity.set(withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) }));
   }, [dismissing, opacity]);
   const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (

@@ -3,7 +3,7 @@ import { Image, StyleProp, ViewStyle } from 'react-native';
 
 import { components, images } from '../theme';
 import { AppPressable } from './AppPressable';
-import FadeInOut from './FadeInOut';
+import { FadeInOut } from './FadeInOut';
 
 export type MyLocationButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -18,7 +18,9 @@ export function MyLocationButton({ style, visible, onPress }: MyLocationButtonPr
     <FadeInOut style={style} visible={visible ?? true}>
       <AppPressable
         testID="my-location-button"
-        contentContainerStyle={visible === undefined ? components.floating_button : components.floating_button_animated}
+        contentContainerStyle={
+          visible === undefined ? components.floating_button : components.floating_button_animated
+        }
         onPress={onPress}
       >
         <Image source={images.iconPosition} />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -8,7 +8,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** A ring with a quarter wedge, turning once a second. */
 export function ProgressPie({ size, color }: ProgressPieProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

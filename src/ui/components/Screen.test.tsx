@@ -1,14 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsScreen, getAnalyticsScreenName, Screen } from './Screen';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services', () => ({ analyticsService: { setScreen: jest.fn() } }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -74,11 +73,13 @@ describe('Screen', () => {
 
   it('keeps the name given at the first drawing, also on later focuses', () => {
     const ref = React.createRef<any>();
-    let setName: (name: string) => void = () => undefined;
     function Renamed() {
-      const [name, set] = React.useState('Map');
-      setName = set;
-      return <Screen analyticsScreenName={getAnalyticsScreenName(name)} />;
+      const [name, setName] = React.useState('Map');
+      return (
+        <Screen analyticsScreenName={getAnalyticsScreenName(name)}>
+          <Text onPress={() => setName('Other')}>rename</Text>
+        </Screen>
+      );
     }
     render(
       <NavigationContainer ref={ref}>
@@ -88,7 +89,7 @@ describe('Screen', () => {
         </Tab.Navigator>
       </NavigationContainer>,
     );
-    act(() => setName('Other'));
+    fireEvent.press(screen.getByText('rename'));
     act(() => ref.current.navigate('Community'));
     act(() => ref.current.navigate('Map'));
     expect(reported()).toEqual(['Map', 'Community', 'Map']);
@@ -104,20 +105,25 @@ describe('Screen', () => {
       ['with a name and children', getAnalyticsScreenName('Map'), <Text key="c">content</Text>, ['Map']],
       ['without a name', undefined, <Text key="c">content</Text>, []],
       ['without children', getAnalyticsScreenName('ToiletDetails'), undefined, ['ToiletDetails']],
-    ])('%s: reports the name when given, and sets the status bar on iOS', (_label, name, children, expected) => {
-      const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
-      render(
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="A">{() => <Screen analyticsScreenName={name}>{children}</Screen>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
-      expect(reported()).toEqual(expected);
-      expect(setBarStyle).toHaveBeenCalledTimes(statusBarCalls);
-      if (statusBarCalls) expect(setBarStyle).toHaveBeenCalledWith('dark-content', true);
-      setBarStyle.mockRestore();
-    });
+    ])(
+      '%s: reports the name when given, and sets the status bar on iOS',
+      (_label, name, children, expected) => {
+        const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+        render(
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="A">
+                {() => <Screen analyticsScreenName={name}>{children}</Screen>}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>,
+        );
+        expect(reported()).toEqual(expected);
+        expect(setBarStyle).toHaveBeenCalledTimes(statusBarCalls);
+        if (statusBarCalls) expect(setBarStyle).toHaveBeenCalledWith('dark-content', true);
+        setBarStyle.mockRestore();
+      },
+    );
   });
 
   it.each([

@@ -33,7 +33,9 @@ export function Screen({ root, analyticsScreenName, children }: ScreenProps) {
   useFocusEffect(useCallback(() => focusAction(), [focusAction]));
 
   return (
-    <View style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>{children}</View>
+    <View style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>
+      {children}
+    </View>
   );
 }
 

@@ -6,7 +6,6 @@ import { initTestI18n } from '../navigation/testing/testI18n';
 import { getModalContainer, ModalContainer } from './Modal';
 import { SelectInput, SelectOption } from './SelectInput';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
@@ -14,8 +13,12 @@ jest.mock('react-native-reanimated', () => ({
 // The system picker as a plain view that keeps its properties, so a test can turn it.
 jest.mock('@react-native-picker/picker', () => {
   const { Text, View } = jest.requireActual('react-native');
-  const Picker = (props: Record<string, unknown>) => <View {...props} />;
-  Picker.Item = ({ label }: { label: string }) => <Text>{label}</Text>;
+  function Picker(props: Record<string, unknown>) {
+    return <View {...props} />;
+  }
+  Picker.Item = function PickerItem({ label }: { label: string }) {
+    return <Text>{label}</Text>;
+  };
   return { Picker };
 });
 
@@ -113,7 +116,11 @@ describe.each(['android', 'web'])('SelectInput on %s', (os) => {
 
   it('is the system dropdown showing the value, with one item per option', () => {
     renderSelect('CHF');
-    expect(picker().props).toMatchObject({ mode: 'dropdown', selectedValue: 'CHF', dropdownIconColor: '#0073ff' });
+    expect(picker().props).toMatchObject({
+      mode: 'dropdown',
+      selectedValue: 'CHF',
+      dropdownIconColor: '#0073ff',
+    });
     expect(screen.getAllByText(/Euro|Swiss franc|Pound/).map((item) => item.props.children)).toEqual([
       'Euro',
       'Swiss franc',

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
@@ -28,7 +28,11 @@ type PickerValue = string | number;
 const pickerValue = (value: unknown): PickerValue =>
   typeof value === 'number' || typeof value === 'string' ? value : String(value);
 
-function optionAt<T>(options: readonly SelectOption<T>[], picked: PickerValue, index: number): SelectOption<T> | undefined {
+function optionAt<T>(
+  options: readonly SelectOption<T>[],
+  picked: PickerValue,
+  index: number,
+): SelectOption<T> | undefined {
   const atIndex = options[index];
   if (atIndex && pickerValue(atIndex.value) === picked) return atIndex;
   // The web picker reports the value's text form.
@@ -42,7 +46,13 @@ function pickerItems<T>(options: readonly SelectOption<T>[]) {
 }
 
 /** The system dropdown; used on Android and, for want of a wheel, on the web. */
-function DropdownSelectInput<T>({ options, value, onChange, style, contentContainerStyle }: SelectInputProps<T>) {
+function DropdownSelectInput<T>({
+  options,
+  value,
+  onChange,
+  style,
+  contentContainerStyle,
+}: SelectInputProps<T>) {
   return (
     <AppPressable disabled style={style} contentContainerStyle={contentContainerStyle}>
       <Picker<PickerValue>
@@ -64,14 +74,23 @@ function DropdownSelectInput<T>({ options, value, onChange, style, contentContai
 }
 
 /** A field that opens a wheel in the app's modal stack; the choice counts only with OK. */
-function WheelSelectInput<T>({ options, value, onChange, style, contentContainerStyle }: SelectInputProps<T>) {
+function WheelSelectInput<T>({
+  options,
+  value,
+  onChange,
+  style,
+  contentContainerStyle,
+}: SelectInputProps<T>) {
   const { t } = useTranslation();
   const [opened, setOpened] = useState(false);
   const [working, setWorking] = useState<T | undefined>(value ?? options[0]?.value);
 
-  useEffect(() => {
+  // The working value starts again from the caller's whenever the options or the value change.
+  const [source, setSource] = useState({ options, value });
+  if (source.options !== options || source.value !== value) {
+    setSource({ options, value });
     setWorking(value ?? options[0]?.value);
-  }, [options, value]);
+  }
 
   const label = options.find((option) => option.value === value)?.label;
 

@@ -8,7 +8,10 @@ import { MarkName, splitStyledText, styledTextRules } from './styledTextMarks';
 
 /** Pieces as [mark or "-" for plain text, shown text]. */
 const pieces = (text: string, highlight?: string): [MarkName | '-', string][] =>
-  splitStyledText(text, styledTextRules(highlight)).map((piece) => ['mark' in piece ? piece.mark : '-', piece.text]);
+  splitStyledText(text, styledTextRules(highlight)).map((piece) => [
+    'mark' in piece ? piece.mark : '-',
+    piece.text,
+  ]);
 
 describe('styled text marks', () => {
   it.each<[string, string | undefined, [MarkName | '-', string][]]>([

@@ -5,11 +5,10 @@ import { StyleSheet } from 'react-native';
 import { Switch } from './Switch';
 import { SwitchField } from './SwitchField';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
-
 const thumbOffset = () => {
-  const views = screen.getByTestId('switch').findAll((node) => typeof node.type === 'string' && node.type === 'View');
-  const thumb = views.find((view) => StyleSheet.flatten(view.props.style)?.width === 19);
+  const [thumb] = screen
+    .getByTestId('switch')
+    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 19);
   return StyleSheet.flatten(thumb?.props.style).transform?.[0]?.translateX;
 };
 
@@ -20,7 +19,7 @@ describe('Switch', () => {
     [true, true, 26],
   ])('with value %p is drawn %p', (value, checked, offset) => {
     render(<Switch value={value} />);
-    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked });
+    expect(screen.getByRole('switch', { checked })).toBeTruthy();
     expect(thumbOffset()).toBe(offset);
   });
 
@@ -33,7 +32,7 @@ describe('Switch', () => {
     fireEvent.press(screen.getByTestId('switch'));
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange).toHaveBeenCalledWith(requested);
-    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: value });
+    expect(screen.getByRole('switch', { checked: value })).toBeTruthy();
   });
 
   it('follows the value its caller passes back', () => {
@@ -43,7 +42,7 @@ describe('Switch', () => {
     }
     render(<Owner />);
     fireEvent.press(screen.getByTestId('switch'));
-    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('switch', { checked: true })).toBeTruthy();
   });
 
   it('reaches 8 beyond the track for touches', () => {
@@ -70,7 +69,12 @@ describe('SwitchField', () => {
     render(<SwitchField title="Free" value={value} onChange={jest.fn()} />);
     const [card] = screen
       .getByTestId('switch-field')
-      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 134);
-    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ backgroundColor: fill, borderColor: border });
+      .findAll(
+        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 134,
+      );
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: fill,
+      borderColor: border,
+    });
   });
 });

@@ -27,8 +27,8 @@ export function Switch({ style, value = false, onValueChange }: SwitchProps) {
   return (
     <AppPressable
       testID="switch"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-checked={value}
       hitSlop={HIT_SLOP}
       contentContainerStyle={[styles.track, style]}
       onPress={() => onValueChange?.(!value)}

@@ -16,7 +16,6 @@ export function SwitchField({ title, value, onChange }: SwitchFieldProps) {
   return (
     <AppPressable
       testID="switch-field"
-      accessibilityState={{ checked: value }}
       style={styles.field}
       contentContainerStyle={[styles.card, value && styles.cardSelected]}
       onPress={() => onChange(!value)}

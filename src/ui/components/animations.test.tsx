@@ -9,7 +9,12 @@ import { FadeInOut } from './FadeInOut';
 import { useForceUpdate } from './useForceUpdate';
 import { useSignal } from './useSignal';
 
-type Recorded = { kind: 'spring' | 'timing'; to: number; config: Record<string, unknown>; callback?: (f?: boolean) => void };
+type Recorded = {
+  kind: 'spring' | 'timing';
+  to: number;
+  config: Record<string, unknown>;
+  callback?: (f?: boolean) => void;
+};
 // Animations are recorded, not run: a value keeps what it had until a test moves it.
 const mockAnimations: Recorded[] = [];
 // Like the library, assigning an animation keeps the current value until the animation moves it.
@@ -22,14 +27,19 @@ jest.mock('react-native-reanimated', () => {
       const ref = jest.requireActual('react').useRef(null);
       if (ref.current === null) {
         let current = initial;
+        const assign = (next: unknown) => {
+          if (next && typeof next === 'object' && ANIMATION in next) return;
+          current = next as number;
+        };
         ref.current = {
           get value() {
             return current;
           },
           set value(next: unknown) {
-            if (next && typeof next === 'object' && ANIMATION in next) return;
-            current = next as number;
+            assign(next);
           },
+          get: () => current,
+          set: assign,
         };
       }
       return ref.current;
@@ -53,8 +63,22 @@ const springs = () => mockAnimations.filter((animation) => animation.kind === 's
 
 describe('toSpringConfig', () => {
   it.each([
-    ['defaults over a distance of 1', {}, 0, 1, { stiffness: 100, mass: 0.5, damping: 10, overshootClamping: false }, 1.005e-6],
-    ['the modal slide', { stiffness: 200, damping: 17 }, 0, 1, { stiffness: 200, mass: 0.5, damping: 17 }, 1.0025e-6],
+    [
+      'defaults over a distance of 1',
+      {},
+      0,
+      1,
+      { stiffness: 100, mass: 0.5, damping: 10, overshootClamping: false },
+      1.005e-6,
+    ],
+    [
+      'the modal slide',
+      { stiffness: 200, damping: 17 },
+      0,
+      1,
+      { stiffness: 200, mass: 0.5, damping: 17 },
+      1.0025e-6,
+    ],
     ['a longer distance lowers the relative threshold', {}, 0, 10, { stiffness: 100 }, 1.005e-8],
     ['clamping passes through', { overshootClamping: true }, 1, 0, { overshootClamping: true }, 1.005e-6],
     [
@@ -121,9 +145,12 @@ describe('useSpring', () => {
   });
 
   it('with a fresh value starts each new target from `from` again', () => {
-    const { rerender, result } = renderHook(({ to, from }: { to: number; from: number }) => useSpring({ from, to }, {}, true), {
-      initialProps: { from: 0, to: 1 },
-    });
+    const { rerender, result } = renderHook(
+      ({ to, from }: { to: number; from: number }) => useSpring({ from, to }, {}, true),
+      {
+        initialProps: { from: 0, to: 1 },
+      },
+    );
     result.current.value = 0.4;
     rerender({ from: 1, to: 0 });
     expect(result.current.value).toBe(1);
@@ -133,25 +160,34 @@ describe('useSpring', () => {
 
 describe('useTiming', () => {
   it.each([false, true])('stays at `from` while not running (looping %p)', (looping) => {
-    const { result } = renderHook(() => useTiming({ from: 3, to: -2 * Math.PI }, { duration: 1000, looping, running: false }));
+    const { result } = renderHook(() =>
+      useTiming({ from: 3, to: -2 * Math.PI }, { duration: 1000, looping, running: false }),
+    );
     expect(result.current.value).toBe(3);
     expect(mockAnimations).toHaveLength(0);
   });
 
   it('runs a linear timing to `to` over the duration', () => {
     renderHook(() => useTiming({ from: 0, to: 5 }, { duration: 400 }));
-    expect(mockAnimations).toEqual([expect.objectContaining({ kind: 'timing', to: 5, config: expect.objectContaining({ duration: 400 }) })]);
+    expect(mockAnimations).toEqual([
+      expect.objectContaining({ kind: 'timing', to: 5, config: expect.objectContaining({ duration: 400 }) }),
+    ]);
   });
 
   it('loops with a clock that gains one per millisecond for about 115 days', () => {
     renderHook(() => useTiming({ to: -2 * Math.PI }, { duration: 1000, looping: true }));
     expect(mockAnimations).toEqual([
-      expect.objectContaining({ kind: 'timing', to: 10000000000, config: expect.objectContaining({ duration: 10000000000 }) }),
+      expect.objectContaining({
+        kind: 'timing',
+        to: 10000000000,
+        config: expect.objectContaining({ duration: 10000000000 }),
+      }),
     ]);
   });
 });
 
-const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { [key: string]: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('FadeInOut', () => {
   it('first shown hidden is drawn at full opacity, fades out and takes no touches', () => {
@@ -228,9 +264,12 @@ describe('useSignal', () => {
     const signal = new Signal<number>();
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = renderHook(({ handler }) => useSignal(signal, handler), {
-      initialProps: { handler: first },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ handler }: { handler: (value: number) => void }) => useSignal(signal, handler),
+      {
+        initialProps: { handler: first },
+      },
+    );
     signal.dispatch(1);
     rerender({ handler: second });
     signal.dispatch(2);

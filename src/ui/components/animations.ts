@@ -61,21 +61,27 @@ export type SpringTarget = { to: number; from?: number };
  * A value that springs to each new `to`. Without `freshValue` a new target takes over from wherever
  * the value is; with it, every new target starts again from `from` (or `to`).
  */
-export function useSpring(target: SpringTarget, options: SpringOptions = {}, freshValue = false): SharedValue<number> {
+export function useSpring(
+  target: SpringTarget,
+  options: SpringOptions = {},
+  freshValue = false,
+): SharedValue<number> {
   const { to, from } = target;
   const value = useSharedValue(from ?? to);
   const started = useRef(false);
 
   useEffect(() => {
     // A fresh value starts from its own beginning; the first drawing already holds it.
-    if (freshValue && started.current) value.value = from ?? to;
+    if (freshValue && started.current) value.set(from ?? to);
     started.current = true;
     const { onComplete } = options;
-    const config = toSpringConfig(options, value.value, to);
-    value.value = withSpring(to, config, (finished) => {
-      'worklet';
-      if (onComplete) scheduleOnRN(onComplete, finished ?? false);
-    });
+    const config = toSpringConfig(options, value.get(), to);
+    value.set(
+      withSpring(to, config, (finished) => {
+        'worklet';
+        if (onComplete) scheduleOnRN(onComplete, finished ?? false);
+      }),
+    );
     // Only a new target starts a spring; the options of that drawing go with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [to]);
@@ -102,14 +108,16 @@ export function useTiming(target: TimingTarget, settings: TimingSettings): Deriv
 
   // A change of any input makes the animation again from its start.
   useEffect(() => {
-    clock.value = looping ? 0 : from;
+    clock.set(looping ? 0 : from);
   }, [clock, from, to, duration, looping]);
 
   useEffect(() => {
     if (!running) return;
-    clock.value = looping
-      ? withTiming(CLOCK_END, { duration: CLOCK_END, easing: Easing.linear })
-      : withTiming(to, { duration, easing: Easing.linear });
+    clock.set(
+      looping
+        ? withTiming(CLOCK_END, { duration: CLOCK_END, easing: Easing.linear })
+        : withTiming(to, { duration, easing: Easing.linear }),
+    );
     return () => cancelAnimation(clock);
   }, [clock, from, to, duration, looping, running]);
 

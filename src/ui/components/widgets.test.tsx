@@ -8,9 +8,8 @@ import { MyLocationButton } from './MyLocationButton';
 import { StyledImage } from './StyledImage';
 import { Tag, TagVariant } from './Tag';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, any> => StyleSheet.flatten(style as never) ?? {};
+const rootProps = () => (screen.toJSON() as unknown as { props: Record<string, unknown> }).props;
 
 describe('MapTypeButton', () => {
   it.each([
@@ -61,8 +60,8 @@ describe('MyLocationButton', () => {
     [false, 'none'],
   ])('with visible %p lets touches through to the button: %p', (visible, pointerEvents) => {
     const onPress = jest.fn();
-    const { toJSON } = render(<MyLocationButton visible={visible} onPress={onPress} />);
-    expect((toJSON() as { props: { pointerEvents: string } }).props.pointerEvents).toBe(pointerEvents);
+    render(<MyLocationButton visible={visible} onPress={onPress} />);
+    expect(rootProps().pointerEvents).toBe(pointerEvents);
     if (visible !== false) {
       fireEvent.press(screen.getByTestId('my-location-button'));
       expect(onPress).toHaveBeenCalledTimes(1);
@@ -81,8 +80,7 @@ describe('Tag', () => {
     const label = screen.getByText('Free');
     expect(flat(label.props.style).color).toBe(foreground);
     expect(flat(screen.UNSAFE_getByType(Image).props.style).tintColor).toBe(foreground);
-    const root = screen.toJSON() as { props: { style: unknown } };
-    expect(flat(root.props.style).backgroundColor).toBe(background);
+    expect(flat(rootProps().style).backgroundColor).toBe(background);
   });
 
   it.each([
@@ -90,20 +88,27 @@ describe('Tag', () => {
     [{ label: 'Free' }, 6],
     [{ icon: 1 }, 6],
   ])('with %p has a left space of %p', (props, left) => {
-    const { toJSON } = render(<Tag color="green" {...props} />);
-    const root = toJSON() as { props: { style: unknown } };
-    expect(flat(root.props.style)).toMatchObject({ paddingLeft: left, paddingRight: 6, height: 21, minWidth: 21 });
+    render(<Tag color="green" {...props} />);
+    expect(flat(rootProps().style)).toMatchObject({
+      paddingLeft: left,
+      paddingRight: 6,
+      height: 21,
+      minWidth: 21,
+    });
   });
 
   it('puts the caller style last', () => {
-    const { toJSON } = render(<Tag color="green" label="Free" style={{ backgroundColor: 'blue' }} />);
-    expect(flat((toJSON() as { props: { style: unknown } }).props.style).backgroundColor).toBe('blue');
+    render(<Tag color="green" label="Free" style={{ backgroundColor: 'blue' }} />);
+    expect(flat(rootProps().style).backgroundColor).toBe('blue');
   });
 });
 
 describe('StyledImage', () => {
   it('tints with the primary colour over the caller tint', () => {
     render(<StyledImage source={1} style={{ tintColor: 'red', width: 10 }} />);
-    expect(flat(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ tintColor: '#0073ff', width: 10 });
+    expect(flat(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+      tintColor: '#0073ff',
+      width: 10,
+    });
   });
 });

@@ -34,7 +34,7 @@ export function AddToiletButton() {
   return (
     <AppPressable
       testID="tab-item-add"
-      accessibilityRole="button"
+      role="button"
       style={styles.item}
       contentContainerStyle={styles.content}
       onPressIn={() => setPressed(true)}

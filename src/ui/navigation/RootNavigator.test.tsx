@@ -21,7 +21,6 @@ jest.mock('../../services', () => {
     analyticsService: { setScreen: jest.fn() },
   };
 });
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../components/Alert', () => ({ Alert: { error: jest.fn(() => Promise.resolve('Dismissed')) } }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,7 +28,10 @@ const services = require('../../services');
 const isOnline = services.networkHandlerManager.isOnline as jest.Mock;
 const alertError = Alert.error as jest.Mock;
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderApp() {
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -137,7 +139,10 @@ describe('returning to the map', () => {
     const ref = renderApp();
     fireEvent.press(screen.getByTestId('tab-item-add'));
     act(() =>
-      stubs.last.AddToiletLocation.navigation.navigate(Routes.AddToiletDetails, { location: position, address: 'Here' }),
+      stubs.last.AddToiletLocation.navigation.navigate(Routes.AddToiletDetails, {
+        location: position,
+        address: 'Here',
+      }),
     );
     expect(focusedPath(ref.getRootState())).toEqual([Routes.AddToilet, Routes.AddToiletDetails]);
 

@@ -62,10 +62,16 @@ export type RootStackParamList = {
   [Routes.AddToilet]: { initialLocation: Location };
   [Routes.FullScreenPhoto]: { uri: string };
   /** `openingTimes` is absent when the hours are unknown. */
-  [Routes.OpeningTimes]: { openingTimes?: WeeklyOpeningTimes; onChange: (openingTimes: WeeklyOpeningTimes) => void };
+  [Routes.OpeningTimes]: {
+    openingTimes?: WeeklyOpeningTimes;
+    onChange: (openingTimes: WeeklyOpeningTimes) => void;
+  };
 };
 
-export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, T>;
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
   StackScreenProps<MainStackParamList, T>,
@@ -83,7 +89,6 @@ export type AddToiletStackScreenProps<T extends keyof AddToiletStackParamList> =
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

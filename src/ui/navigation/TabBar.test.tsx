@@ -9,7 +9,6 @@ import { TabBar, tabBarBottomInset, useTabBarHeight } from './TabBar';
 import { initTestI18n } from './testing/testI18n';
 import { tabBarService } from './tabBarService';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services', () => ({
   networkHandlerManager: { isOnline: () => true },
   locationService: { userLocation: { get: () => undefined } },
@@ -47,9 +46,18 @@ afterEach(() => act(() => tabBarService.opacity.setValue(1)));
 
 describe('TabBar', () => {
   it.each([
-    [['Map', 'Community'], ['Map', 'add', 'Community']],
-    [['A', 'B', 'C'], ['A', 'add', 'B', 'C']],
-    [['A', 'B', 'C', 'D'], ['A', 'B', 'add', 'C', 'D']],
+    [
+      ['Map', 'Community'],
+      ['Map', 'add', 'Community'],
+    ],
+    [
+      ['A', 'B', 'C'],
+      ['A', 'add', 'B', 'C'],
+    ],
+    [
+      ['A', 'B', 'C', 'D'],
+      ['A', 'B', 'add', 'C', 'D'],
+    ],
   ])('places the add button after floor(n / 2) of the tabs %j', (names, expected) => {
     renderTabs(names);
     expect(itemOrder()).toEqual(expected);
@@ -79,14 +87,17 @@ describe('TabBar', () => {
     [0, 0, 0, 'none'],
     [1, 1, 1, 'auto'],
     [0.5, 0.5, 1, 'auto'],
-  ])('at opacity %p shows opacity %p, scale %p and pointer events %p', (value, opacity, scale, pointerEvents) => {
-    renderTabs(['Map', 'Community']);
-    act(() => tabBarService.opacity.setValue(0));
-    act(() => tabBarService.opacity.setValue(value));
-    expect(barStyle().opacity).toBe(opacity);
-    expect(barStyle().transform).toEqual([{ scale }]);
-    expect(screen.getByTestId('tab-bar').props.pointerEvents).toBe(pointerEvents);
-  });
+  ])(
+    'at opacity %p shows opacity %p, scale %p and pointer events %p',
+    (value, opacity, scale, pointerEvents) => {
+      renderTabs(['Map', 'Community']);
+      act(() => tabBarService.opacity.setValue(0));
+      act(() => tabBarService.opacity.setValue(value));
+      expect(barStyle().opacity).toBe(opacity);
+      expect(barStyle().transform).toEqual([{ scale }]);
+      expect(screen.getByTestId('tab-bar').props.pointerEvents).toBe(pointerEvents);
+    },
+  );
 
   it('takes no touches while fully transparent, and takes them again once shown', () => {
     renderTabs(['A', 'B']);

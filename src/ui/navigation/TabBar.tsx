@@ -13,7 +13,17 @@ export { tabBarBottomInset, useTabBarHeight } from './tabBarMetrics';
 type TabRoute = BottomTabBarProps['state']['routes'][number];
 type TabOptions = BottomTabBarProps['descriptors'][string]['options'];
 
-function TabItem({ route, options, focused, onPress }: { route: TabRoute; options: TabOptions; focused: boolean; onPress: () => void }) {
+function TabItem({
+  route,
+  options,
+  focused,
+  onPress,
+}: {
+  route: TabRoute;
+  options: TabOptions;
+  focused: boolean;
+  onPress: () => void;
+}) {
   const color = focused ? colors.primary : colors.black;
   const { tabBarLabel } = options;
   const label =
@@ -24,8 +34,8 @@ function TabItem({ route, options, focused, onPress }: { route: TabRoute; option
   return (
     <AppPressable
       testID={`tab-item-${route.name}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      role="tab"
+      aria-selected={focused}
       style={styles.item}
       contentContainerStyle={styles.itemContent}
       onPress={onPress}

@@ -5,7 +5,15 @@ import { getAnalyticsScreenName, Screen } from '../components/Screen';
 import { Routes } from '../navigation/Routes';
 
 /** Stands in for a screen that is not built yet; shows its route name. */
-export function PlaceholderScreen({ route, root, wrapped = true }: { route: Routes; root?: boolean; wrapped?: boolean }) {
+export function PlaceholderScreen({
+  route,
+  root,
+  wrapped = true,
+}: {
+  route: Routes;
+  root?: boolean;
+  wrapped?: boolean;
+}) {
   const content = (
     <View testID={`screen-${route}`} style={styles.content}>
       <Text style={styles.title}>{route}</Text>

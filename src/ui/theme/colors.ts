@@ -86,6 +86,8 @@ export function colorString(color: string, opacity = 1): string {
     throw new Error(`colorString(): Only RGB and HEX colors are supported. Recived: "${color}"`);
   }
   // Snapped before rounding so that a half such as 229.5 is not lost to float error.
-  const blended = channels.map((c) => Math.floor(Number((opacity * c + (1 - opacity) * 255).toFixed(9)) + 0.5));
+  const blended = channels.map((c) =>
+    Math.floor(Number((opacity * c + (1 - opacity) * 255).toFixed(9)) + 0.5),
+  );
   return '#' + blended.map(toHex).join('');
 }

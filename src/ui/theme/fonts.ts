@@ -17,11 +17,9 @@ export const fonts = Object.freeze({
  * it reachable through its own family "DM Sans" with its weight.
  */
 const fontFiles = () => ({
-  /* eslint-disable @typescript-eslint/no-require-imports */
   'DMSans-Regular': require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
   'DMSans-Medium': require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf'),
   'DMSans-Bold': require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf'),
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 let loading: Promise<void> | undefined;

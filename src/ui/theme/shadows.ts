@@ -2,7 +2,10 @@ import { Platform, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 
-type ShadowStyle = Pick<ViewStyle, 'shadowColor' | 'shadowOffset' | 'shadowRadius' | 'shadowOpacity' | 'elevation'>;
+type ShadowStyle = Pick<
+  ViewStyle,
+  'shadowColor' | 'shadowOffset' | 'shadowRadius' | 'shadowOpacity' | 'elevation'
+>;
 
 const shadow = (shadowOpacity: number, elevation: number): ShadowStyle => ({
   shadowColor: colors.black,

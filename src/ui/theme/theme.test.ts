@@ -18,11 +18,14 @@ describe('colorString', () => {
     expect(colorString(color, opacity)).toBe(expected);
   });
 
-  it.each(['rgba(16, 16, 16, 0.7)', 'red', '#fff', '#0073ffaa', 'rgb(0,115)'])('%j below opacity 1 throws', (color) => {
-    expect(() => colorString(color, 0.5)).toThrow(
-      `colorString(): Only RGB and HEX colors are supported. Recived: "${color}"`,
-    );
-  });
+  it.each(['rgba(16, 16, 16, 0.7)', 'red', '#fff', '#0073ffaa', 'rgb(0,115)'])(
+    '%j below opacity 1 throws',
+    (color) => {
+      expect(() => colorString(color, 0.5)).toThrow(
+        `colorString(): Only RGB and HEX colors are supported. Recived: "${color}"`,
+      );
+    },
+  );
 });
 
 describe('colors', () => {
@@ -44,7 +47,12 @@ describe('colors', () => {
     const changed = Object.keys(standard).filter(
       (name) => standard[name as keyof typeof standard] !== partner[name as keyof typeof partner],
     );
-    expect(changed.sort()).toEqual(['primary', 'primaryDark', 'toiletDistancePrimary', 'toiletDurationPrimary']);
+    expect(changed.sort()).toEqual([
+      'primary',
+      'primaryDark',
+      'toiletDistancePrimary',
+      'toiletDurationPrimary',
+    ]);
     expect(Object.keys(standard)).toHaveLength(42);
     expect(partner.communityVantrelCalendarCardBackground).toBe('#4a9229');
     expect(partner.communityUnusualCardBackground).toBe('#0073ff');
@@ -57,6 +65,7 @@ function loadThemeWithLocales(locales: Locale[]) {
   let theme: typeof import('./index') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     theme = require('./index');
   });
   return theme!;
@@ -74,14 +83,16 @@ describe('partner edition', () => {
     ['fr-FR', [{ languageTag: 'fr-FR' }], false],
     ['a language without region', [{ languageTag: 'nl' }], false],
     ['no locale at all', [], false],
-  ])('%s: partner %p', (_, locales, partner) => {
+  ])('%s', (_, locales, partner) => {
     const theme = loadThemeWithLocales(locales);
     expect(theme.partnerEdition).toBe(partner);
     expect(theme.colors.primary).toBe(partner ? '#4a9229' : '#0073ff');
     expect(theme.styledImage.iconPinSelected).toBe(
       partner ? theme.images.iconPinSelectedVantrel : theme.images.iconPinSelected,
     );
-    expect(theme.styledImage.iconPopup).toBe(partner ? theme.images.iconPopupVantrel : theme.images.iconPopup);
+    expect(theme.styledImage.iconPopup).toBe(
+      partner ? theme.images.iconPopupVantrel : theme.images.iconPopup,
+    );
     expect(theme.colorString(theme.colors.primary, 0.1)).toBe(partner ? '#edf4ea' : '#e6f1ff');
   });
 

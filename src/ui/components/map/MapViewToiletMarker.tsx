@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 
 import type { Toilet } from '../../../domain';
 import { styledImage } from '../../theme';
-import { Marker } from './MapModule';
+import { Marker, type MarkerProps } from './MapModule';
 import { androidPinAnchor, iosPinCenterOffset, locationToLatLng, MapZIndex } from './mapUtils';
 
 export interface MapViewToiletMarkerProps {
@@ -13,9 +13,12 @@ export interface MapViewToiletMarkerProps {
   onPress?: (toilet: Toilet) => void;
 }
 
-export function pinImageFor(emergencyCard: boolean, selected: boolean) {
-  if (emergencyCard) return selected ? styledImage.iconPinEmergencyCardSelected : styledImage.iconPinEmergencyCardUnselected;
-  return selected ? styledImage.iconPinSelected : styledImage.iconPinUnselected;
+export function pinImageFor(emergencyCard: boolean, selected: boolean): MarkerProps['image'] {
+  // The pins are single app images, never lists of sources.
+  if (emergencyCard) {
+    return (selected ? styledImage.iconPinEmergencyCardSelected : styledImage.iconPinEmergencyCardUnselected) as MarkerProps['image'];
+  }
+  return (selected ? styledImage.iconPinSelected : styledImage.iconPinUnselected) as MarkerProps['image'];
 }
 
 function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapViewToiletMarkerProps) {

@@ -7,7 +7,7 @@ import { AppConstants } from '../../../utils/constants';
 import { modulo } from '../../../utils/math';
 import { useObservable } from '../../../utils/observable';
 import { styledImage } from '../../theme';
-import { AnimatedRegion, type LatLng, MarkerAnimated } from './MapModule';
+import { AnimatedRegion, type LatLng, MarkerAnimated, type MarkerProps } from './MapModule';
 import { locationToLatLng, MapZIndex } from './mapUtils';
 import { useCompassHeading } from './useCompassHeading';
 
@@ -92,7 +92,7 @@ export function MapViewUserPosition({
       anchor={CENTRE}
       centerOffset={NO_OFFSET}
       zIndex={MapZIndex.userLocationMarker}
-      image={imageAsView ? undefined : image}
+      image={imageAsView ? undefined : (image as MarkerProps['image'])}
       rotation={imageAsView ? undefined : rotation}
       tracksViewChanges={imageAsView}
     >

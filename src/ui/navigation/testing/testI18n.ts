@@ -1,10 +1,7 @@
-import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
-import { en } from '../../../i18n/en';
+import { i18n, translations } from '../../../i18n';
 
 /** The English tables, for tests that read the texts the user sees. */
 export function initTestI18n(): Promise<unknown> {
   if (i18n.isInitialized) return Promise.resolve();
-  return i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } }, returnNull: false });
+  return i18n.init({ lng: 'en', fallbackLng: 'en', resources: translations, returnNull: false });
 }

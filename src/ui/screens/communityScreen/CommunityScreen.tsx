@@ -1,8 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import i18n from 'i18next';
 import React from 'react';
 import { Image } from 'react-native';
 
+import { t } from '../../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { images } from '../../theme';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -13,5 +13,5 @@ export function CommunityScreen() {
 
 export const optionsForCommunityScreen = (): BottomTabNavigationOptions => ({
   tabBarIcon: ({ color }) => <Image source={images.iconTabCommunity} style={{ tintColor: color }} />,
-  tabBarLabel: i18n.t('screen.community.tabTitle'),
+  tabBarLabel: t('screen.community.tabTitle'),
 });

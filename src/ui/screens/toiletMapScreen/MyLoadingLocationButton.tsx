@@ -56,7 +56,7 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
   }
 
   return (
-    <FadeInOut visible={isVisible} style={style}>
+    <FadeInOut testID="map-location-button-fade" visible={isVisible} style={style}>
       <AppPressable
         testID="map-location-button"
         accessibilityRole="button"

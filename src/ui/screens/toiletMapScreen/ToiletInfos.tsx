@@ -16,12 +16,11 @@ import { Location, PaymentMethod, type Toilet, ToiletType } from '../../../domai
 import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
-import { Alert, type AlertResult } from '../../components/Alert';
 import { AppPressable } from '../../components/AppPressable';
 import FadeInOut from '../../components/FadeInOut';
 import { StyledText } from '../../components/StyledText';
 import { Tag, type TagVariant } from '../../components/Tag';
-import { colors, components, fonts, images, styledImage } from '../../theme';
+import { colors, components, fonts, images } from '../../theme';
 
 const TYPE_ICONS: Partial<Record<string, ImageSourcePropType>> = {
   [ToiletType.Restaurant]: images.iconRestaurant,
@@ -43,6 +42,8 @@ export function iconForToiletType(type: ToiletType | string): ImageSourcePropTyp
   return icon;
 }
 
+export { deleteToiletAlert } from './deleteToiletAlert';
+
 /** The translated label of a payment method; nothing for any other value. */
 export function getToiletPaymentMethodTranslation(method: PaymentMethod | string): string | undefined {
   switch (method) {
@@ -53,17 +54,6 @@ export function getToiletPaymentMethodTranslation(method: PaymentMethod | string
     default:
       return undefined;
   }
-}
-
-/** Asked before a toilet is reported missing; only "Validated" confirms. */
-export function deleteToiletAlert(): Promise<AlertResult> {
-  return Alert.alert({
-    icon: styledImage.iconPopup,
-    title: i18n.t('screen.toiletDetails.contributionPopupTitle'),
-    message: i18n.t('screen.toiletDetails.contributionPopupDeleteMessage'),
-    validateButton: i18n.t('global.validate'),
-    dismissButton: i18n.t('global.cancel'),
-  });
 }
 
 export interface ToiletTag {

@@ -16,8 +16,7 @@ import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceho
 import { ZoomableImage } from '../../components/photo/ZoomableImage';
 import { Routes, type TabScreenProps } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
-import { deleteToiletAlert } from './deleteToiletAlert';
-import { getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
+import { deleteToiletAlert, getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;
