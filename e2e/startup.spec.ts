@@ -7,7 +7,7 @@ test('the built app starts, leaves the splash and renders its first screen', asy
   register,
 }) => {
   const page = await openApp();
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/startup.png' });
   expect(unanswered(register)).toEqual([]);
 });
