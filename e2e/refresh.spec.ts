@@ -5,7 +5,10 @@ test.use({ geolocation: CITY, permissions: ['geolocation'] });
 const toiletRequests = (register: { requests: { path: string }[] }) =>
   register.requests.filter((r) => r.path === '/v2/gettoilets');
 
-test('at start the register receives one request for the toilets at the position', async ({ openApp, register }) => {
+test('at start the register receives one request for the toilets at the position', async ({
+  openApp,
+  register,
+}) => {
   await openApp();
   await expect.poll(() => toiletRequests(register).length).toBe(1);
   const [request] = register.requests.filter((r) => r.path === '/v2/gettoilets');
@@ -19,7 +22,11 @@ test('at start the register receives one request for the toilets at the position
   expect(toiletRequests(register)).toHaveLength(1);
 });
 
-test('offline at start, nothing is asked until the browser goes online', async ({ openApp, page, register }) => {
+test('offline at start, nothing is asked until the browser goes online', async ({
+  openApp,
+  page,
+  register,
+}) => {
   // The browser reports itself offline from the first script on; the page itself still loads.
   await page.addInitScript(() => {
     const w = window as unknown as { __online: boolean };

@@ -146,7 +146,7 @@ export function ToiletInfos({
                 {NBSP + distance.unit}
               </Text>
             ) : null}
-            <FadeInOut visible={durationText !== undefined} style={styles.duration}>
+            <FadeInOut testID="toilet-infos-duration" visible={durationText !== undefined} style={styles.duration}>
               {durationText !== undefined ? (
                 <>
                   <Image source={images.iconWalk} style={styles.walkIcon} />

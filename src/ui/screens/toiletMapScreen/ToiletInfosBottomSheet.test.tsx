@@ -11,6 +11,7 @@ import { initTestI18n } from '../../navigation/testing/testI18n';
 import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../../services', () => {
   const { Observable } = jest.requireActual('../../../utils/observable');
@@ -26,16 +27,32 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../components/Alert', () => ({
+  Alert: { alert: jest.fn(), error: jest.fn(() => Promise.resolve()) },
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { analyticsService, toiletService, rateService } = require('../../../services');
 const { Alert } = require('../../components/Alert');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const base = new Toilet('t1', new Location(50.8466, 4.3528), 'Rue Neuve 1', ToiletType.Public, true, false, false, 4, 3, []);
+const base = new Toilet(
+  't1',
+  new Location(50.8466, 4.3528),
+  'Rue Neuve 1',
+  ToiletType.Public,
+  true,
+  false,
+  false,
+  4,
+  3,
+  [],
+);
 
-function renderSheet(toilet: Toilet, props: { directions?: Directions | null; onPhotoButtonClicked?: () => void } = {}) {
+function renderSheet(
+  toilet: Toilet,
+  props: { directions?: Directions | null; onPhotoButtonClicked?: () => void } = {},
+) {
   const onPhotoButtonClicked = props.onPhotoButtonClicked ?? jest.fn();
   render(
     <ToiletInfosBottomSheet
@@ -77,7 +94,9 @@ describe('fee line', () => {
   });
 
   it('lists the payment methods in their order, joined by commas', () => {
-    renderSheet(base.with({ free: false, fee, paymentMethod: [PaymentMethod.CreditCard, PaymentMethod.Cash] }));
+    renderSheet(
+      base.with({ free: false, fee, paymentMethod: [PaymentMethod.CreditCard, PaymentMethod.Cash] }),
+    );
     expect(textOf(screen.getByTestId('toilet-sheet-payment-methods'))).toBe('Credit card, Cash');
   });
 });
@@ -99,7 +118,11 @@ describe('hours line', () => {
   it.each([
     ['unknown hours: the no-information text without a coloured word', undefined, /^No schedule given$/],
     ['open now: the open word and today’s hours', week(() => ordinary), /^Open - 08:00 - 20:00$/],
-    ['closed today, opening tomorrow: the closed word and the wait', week((d) => (d === 3 ? closed : ordinary)), /^Closed - Open in .+/],
+    [
+      'closed today, opening tomorrow: the closed word and the wait',
+      week((d) => (d === 3 ? closed : ordinary)),
+      /^Closed - Open in .+/,
+    ],
     ['closed every day: the closed word alone', week(() => closed), /^Closed$/],
   ])('%s', (_, openingTimes, expected) => {
     renderSheet(base.with({ openingTimes }));

@@ -2,7 +2,15 @@ import BottomSheet, { BottomSheetView, type BottomSheetProps } from '@gorhom/bot
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, type LayoutChangeEvent, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 
 import type { Directions } from '../../../domain/directions';
@@ -108,7 +116,9 @@ function PhotoStrip({ assets, onAddPhoto }: { assets: readonly ToiletAsset[]; on
       data={assets}
       keyExtractor={(asset) => asset.uri}
       renderItem={renderItem}
-      ListFooterComponent={<AddPhotoPlaceholderBlock style={{ width: side, height: side }} onPress={onAddPhoto} />}
+      ListFooterComponent={
+        <AddPhotoPlaceholderBlock style={{ width: side, height: side }} onPress={onAddPhoto} />
+      }
     />
   );
 }

@@ -14,6 +14,7 @@ import { GoNavigationsButton } from './GoNavigationsButton';
 import { ToiletMapScreen } from './ToiletMapScreen';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 jest.mock('../../../services', () => {
@@ -27,17 +28,21 @@ jest.mock('../../../services', () => {
     deleteToilet: jest.fn(() => Promise.resolve()),
     addAssetsToToilet: jest.fn(),
   };
+  const userLocation = new Observable(null);
   const locationService = {
-    userLocation: new Observable(null),
+    userLocation,
     locationError: new Observable(null),
-    getLatestLocation: jest.fn(() => Promise.resolve(locationService.userLocation.get())),
+    getLatestLocation: jest.fn(() => Promise.resolve(userLocation.get())),
   };
   const networkHandlerManager = { isOnline: jest.fn(() => true) };
   // Fresh per test: the toilet service remembers its deletions for the whole run.
   let current: { toiletService: unknown; mapService: unknown };
   const fresh = () => {
     const toiletService = new ToiletService({ emergencyCard: new Observable(false) }, toiletApi);
-    current = { toiletService, mapService: new MapService(locationService, toiletService, networkHandlerManager) };
+    current = {
+      toiletService,
+      mapService: new MapService(locationService, toiletService, networkHandlerManager),
+    };
   };
   fresh();
   return {
@@ -67,7 +72,10 @@ jest.mock('../../components/Screen', () => ({
   getAnalyticsScreenName: (name: string) => name,
 }));
 jest.mock('../../components/Alert', () => ({
-  Alert: { alert: jest.fn(() => Promise.resolve('Dismissed')), error: jest.fn(() => Promise.resolve('Dismissed')) },
+  Alert: {
+    alert: jest.fn(() => Promise.resolve('Dismissed')),
+    error: jest.fn(() => Promise.resolve('Dismissed')),
+  },
 }));
 
 // The map view and the chooser are drawn by their own modules; here only what the screen hands them counts.
@@ -107,6 +115,7 @@ const map = () => {
   return mockMap.props;
 };
 const selectedId = () => map().selectedToilet?.id ?? null;
+const opacityNow = () => (tabBarService.opacity as unknown as { __getValue(): number }).__getValue();
 const region = (location: Location) => ({ ...location, latitudeDelta: 0.01, longitudeDelta: 0.01 });
 
 /** Answers the next toilet request(s) with `toilets`, then runs a refresh around the user. */
@@ -190,13 +199,13 @@ describe('selection', () => {
     expect(selectedId()).toBe('nearest');
     expect(screen.getByText('Nearest place')).toBeTruthy();
     expect(screen.queryByText('Farther place')).toBeNull();
-    expect(tabBarService.opacity.__getValue()).toBe(0);
+    expect(opacityNow()).toBe(0);
 
     await act(() => services.toiletService.deleteToilet(nearest));
     expect(selectedId()).toBeNull();
     expect(screen.queryByText('Suggest changes')).toBeNull();
     expect(map().mapPadding).toEqual({ top: 0, left: 0, right: 0, bottom: 0 });
-    expect(tabBarService.opacity.__getValue()).toBe(1);
+    expect(opacityNow()).toBe(1);
   });
 
   it('clears a pick that the emptied lists no longer hold, so it is not taken up again later', async () => {
@@ -211,7 +220,8 @@ describe('selection', () => {
 });
 
 describe('highlight positions', () => {
-  const route = (points: Location[]) => new Directions(USER, farther.location, new Route(2000, 1500, points, []));
+  const route = (points: Location[]) =>
+    new Directions(USER, farther.location, new Route(2000, 1500, points, []));
 
   it('fits the nearby toilets worth showing, the user, the selection and the route the map reported', async () => {
     render(<ToiletMapScreen />);
@@ -400,7 +410,10 @@ describe('GoNavigationsButton', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     rerender(<GoNavigationsButton toilet={nearest} directions={walk} initialRegion={lastRegion} />);
     fireEvent.press(screen.getByTestId('go-navigations-button'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(Routes.Navigations, { toiletId: 'nearest', directions: walk });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(Routes.Navigations, {
+      toiletId: 'nearest',
+      directions: walk,
+    });
   });
 
   it.each([
@@ -410,7 +423,10 @@ describe('GoNavigationsButton', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(<GoNavigationsButton toilet={nearest} directions={null} initialRegion={initialRegion} />);
     fireEvent.press(screen.getByTestId('go-navigations-button'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(Routes.Direction, { toiletId: 'nearest', initialRegion });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(Routes.Direction, {
+      toiletId: 'nearest',
+      initialRegion,
+    });
   });
 
   it('stays hidden and inert without a toilet', () => {

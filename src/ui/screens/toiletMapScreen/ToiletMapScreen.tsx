@@ -1,7 +1,6 @@
 import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import i18n from 'i18next';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -16,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Directions } from '../../../domain/directions';
 import type { Location } from '../../../domain/location';
 import type { Toilet, ToiletId } from '../../../domain/toilet';
+import { t } from '../../../i18n';
 import {
   analyticsService,
   locationService,
@@ -239,7 +239,7 @@ export function ToiletMapScreen() {
 
 export const optionsForToiletMapScreen = (): BottomTabNavigationOptions => ({
   tabBarIcon: ({ color }) => <Image source={images.iconTabMap} style={{ tintColor: color }} />,
-  tabBarLabel: i18n.t('screen.map.tabTitle'),
+  tabBarLabel: t('screen.map.tabTitle'),
 });
 
 type WalkButtonLayerProps = {
