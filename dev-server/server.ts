@@ -334,7 +334,12 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
         server,
         requests,
         toilets,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        close: () =>
+          new Promise((closed) => {
+            // Keep-alive connections would hold the close open.
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
       });
     });
   });
