@@ -18,7 +18,7 @@ import { NetworkHandlerManager } from './networkHandlerManager';
 import { PhotoService } from './photoService';
 import { PlacesService } from './placesService';
 import { RateService } from './rateService';
-import { Service, ServiceManager } from './serviceManager';
+import { ServiceManager } from './serviceManager';
 import { ToiletService } from './toiletService';
 import { UserService } from './userService';
 import { RateStorage } from '../storage/rateStorage';
@@ -48,8 +48,7 @@ export const emergencyCardService = serviceManager.registerService(
 export const toiletService = serviceManager.registerService(
   new ToiletService(emergencyCardService, toiletApi),
 );
-// The photo service has no lifecycle hook of its own.
-export const photoService = serviceManager.registerService(new PhotoService() as Service) as PhotoService;
+export const photoService = serviceManager.registerService(new PhotoService());
 export const rateService = serviceManager.registerService(new RateService(rateStorage));
 export const analyticsService = serviceManager.registerService(new AnalyticsService(userService));
 export const headingService = serviceManager.registerService(new HeadingService());

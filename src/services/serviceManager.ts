@@ -19,7 +19,8 @@ export class ServiceManager implements BackgroundHandler, NetworkHandler {
     readonly networkHandlerManager: NetworkHandlerManager,
   ) {}
 
-  registerService<S extends Service>(service: S): S {
+  /** A service with no hook at all (the photo service) is registered too, for the order. */
+  registerService<S extends object>(service: S & Service): S {
     this._services.push(service);
     return service;
   }

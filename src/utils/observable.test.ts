@@ -132,7 +132,7 @@ describe('hooks', () => {
   it('useObservableMemo makes the observable again when its inputs change', () => {
     const cells = [new Observable('x'), new Observable('y')];
     const factory = jest.fn((i: number) => cells[i].select((v) => v.toUpperCase()));
-    const { result, rerender } = renderHook(({ i }) => useObservableMemo(() => factory(i), [i]), {
+    const { result, rerender } = renderHook(({ i }: { i: number }) => useObservableMemo(() => factory(i), [i]), {
       initialProps: { i: 0 },
     });
     expect(result.current).toBe('X');

@@ -1,0 +1,223 @@
+// The browser's map layer on its development page: pins, stacking, lines, fits and gestures.
+import type { Page } from '@playwright/test';
+
+import type { MapTestApi, TestToilet } from '../src/ui/screens/devGallery/MapLayerTestPage';
+import { expect, test } from './fixtures';
+
+type LatLng = { latitude: number; longitude: number };
+
+const CENTRE = { latitude: 50.8466, longitude: 4.3528 };
+/** Degrees of latitude in ten metres. */
+const TEN_METRES = 10 / 111_195;
+
+async function openMap(openApp: (path?: string) => Promise<Page>, query = 'count=0'): Promise<Page> {
+  const page = await openApp(`/gallery/map?${query}`);
+  await page.waitForFunction(() => window.__mapTest?.ready === true);
+  return page;
+}
+
+
+const setToilets = (page: Page, toilets: TestToilet[]) => page.evaluate((list) => window.__mapTest!.setToilets(list), toilets);
+const select = (page: Page, id: string | null) => page.evaluate((value) => window.__mapTest!.select(value), id);
+const fit = (page: Page, points: LatLng[], p: number) =>
+  page.evaluate(([list, pad]) => window.__mapTest!.fit(list, { top: pad, right: pad, bottom: pad, left: pad }), [points, p] as const);
+const pointFor = (page: Page, coordinate: LatLng) => page.evaluate((c) => window.__mapTest!.pointForCoordinate(c), coordinate);
+const animateCamera = (page: Page, center: LatLng, zoom?: number, duration = 0) =>
+  page.evaluate(([c, z, d]) => window.__mapTest!.animateCamera(z === null ? { center: c } : { center: c, zoom: z }, d), [
+    center,
+    zoom ?? null,
+    duration,
+  ] as const);
+const setPolyline = (page: Page, points: LatLng[], dashed = false) =>
+  page.evaluate(([list, d]) => window.__mapTest!.setPolyline(list, d), [points, dashed] as const);
+const camera = (page: Page) => page.evaluate(() => window.__mapTest!.getCamera());
+const events = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__mapTest!.events)) as MapTestApi['events']);
+
+/** The map's box in the page, and a pin's box relative to it. */
+async function mapBox(page: Page) {
+  const box = await page.getByTestId('map-layer').boundingBox();
+  if (!box) throw new Error('No map on the page');
+  return box;
+}
+
+async function pinBox(page: Page, id: string) {
+  const map = await mapBox(page);
+  const box = await page.locator(`.leaflet-marker-pane [data-toilet-id="${id}"]`).boundingBox();
+  if (!box) throw new Error(`No pin ${id}`);
+  return { x: box.x - map.x, y: box.y - map.y, width: box.width, height: box.height };
+}
+
+test.describe('map layer', () => {
+  test('pins stand with their tip on their toilet, before and after the camera moves', async ({ openApp }) => {
+    const page = await openMap(openApp);
+    const toilets: TestToilet[] = [
+      { id: 'a', latitude: CENTRE.latitude + 0.003, longitude: CENTRE.longitude - 0.004 },
+      { id: 'b', latitude: CENTRE.latitude, longitude: CENTRE.longitude },
+      { id: 'c', latitude: CENTRE.latitude - 0.002, longitude: CENTRE.longitude + 0.005, emergencyCard: true },
+    ];
+    await setToilets(page, toilets);
+    await expect(page.locator('.leaflet-marker-pane [data-toilet-id]')).toHaveCount(3);
+
+    const checkPlaces = async () => {
+      for (const toilet of toilets) {
+        const pin = await pinBox(page, toilet.id);
+        const point = await pointFor(page, toilet);
+        // The pin's anchor is half its width across and 85 % of its height down.
+        expect(Math.abs(pin.x + pin.width * 0.5 - point.x)).toBeLessThanOrEqual(1);
+        expect(Math.abs(pin.y + pin.height * 0.85 - point.y)).toBeLessThanOrEqual(1);
+      }
+    };
+    await checkPlaces();
+    await fit(page, [toilets[0], toilets[1]], 30);
+    await checkPlaces();
+
+    const testIds = await page.locator('.leaflet-marker-pane [data-toilet-id]').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
+    expect(testIds.sort()).toEqual(['toilet-pin-a', 'toilet-pin-b', 'toilet-pin-c']);
+  });
+
+  test('of two pins 10 m apart the southern is drawn over the northern; the selected one over both', async ({
+    openApp,
+  }) => {
+    const page = await openMap(openApp);
+    const north = { id: 'north', latitude: CENTRE.latitude + TEN_METRES, longitude: CENTRE.longitude };
+    const south = { id: 'south', latitude: CENTRE.latitude, longitude: CENTRE.longitude };
+    await setToilets(page, [north, south]);
+    // Close enough that the two pins overlap on screen.
+    await animateCamera(page, CENTRE, 17);
+
+    const topmostAtOverlap = async () => {
+      const map = await mapBox(page);
+      const n = await pinBox(page, 'north');
+      const s = await pinBox(page, 'south');
+      expect(s.y - n.y).toBeLessThan(n.height / 2);
+      const x = map.x + n.x + n.width / 2;
+      const y = map.y + (n.y + n.height + s.y) / 2;
+      return page.evaluate(([px, py]) => {
+        const element = document.elementFromPoint(px, py)?.closest('[data-toilet-id]') as HTMLElement | null;
+        return element?.dataset.toiletId ?? null;
+      }, [x, y]);
+    };
+
+    expect(await topmostAtOverlap()).toBe('south');
+
+    await select(page, 'north');
+    expect(await topmostAtOverlap()).toBe('north');
+    await expect(page.locator('[data-toilet-id="north"]')).toHaveAttribute('data-selected', 'true');
+    await expect(page.locator('[data-toilet-id="south"]')).toHaveAttribute('data-selected', 'false');
+    const z = await page
+      .locator('.leaflet-marker-pane [data-toilet-id]')
+      .evaluateAll((els) => Object.fromEntries(els.map((el) => [(el as HTMLElement).dataset.toiletId, (el as HTMLElement).style.zIndex])));
+    expect(z).toEqual({ north: '10002', south: '1' });
+  });
+
+  test('draws a route line with its colour and width, and the dashed bridge with its pattern', async ({ openApp }) => {
+    const page = await openMap(openApp);
+    const points = [
+      { latitude: CENTRE.latitude - 0.002, longitude: CENTRE.longitude - 0.002 },
+      { latitude: CENTRE.latitude, longitude: CENTRE.longitude + 0.001 },
+      { latitude: CENTRE.latitude + 0.002, longitude: CENTRE.longitude },
+    ];
+    await setPolyline(page, points);
+    const line = page.getByTestId('map-test-polyline');
+    await expect(line).toHaveAttribute('stroke', /^#[0-9a-f]{6}$/i);
+    await expect(line).toHaveAttribute('stroke-width', '4');
+    expect(await line.getAttribute('stroke-dasharray')).toBeNull();
+
+    // The line's box is the box of its points on screen.
+    const map = await mapBox(page);
+    const box = await line.boundingBox();
+    const projected = await Promise.all(points.map((p) => pointFor(page, p)));
+    const xs = projected.map((p) => p.x + map.x);
+    const ys = projected.map((p) => p.y + map.y);
+    expect(Math.abs((box?.x ?? 0) + 2 - Math.min(...xs))).toBeLessThanOrEqual(3);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - 2 - Math.max(...ys))).toBeLessThanOrEqual(3);
+
+    await setPolyline(page, points, true);
+    await expect(page.getByTestId('map-test-polyline')).toHaveAttribute('stroke-dasharray', '4 6');
+  });
+
+  test('a fit brings every given point inside the padded view', async ({ openApp }) => {
+    const page = await openMap(openApp);
+    const map = await mapBox(page);
+    const padding = 60;
+    const sets: LatLng[][] = [
+      [
+        { latitude: 50.9, longitude: 4.2 },
+        { latitude: 50.8, longitude: 4.5 },
+        { latitude: 50.85, longitude: 4.3 },
+      ],
+      [
+        { latitude: 48.85, longitude: 2.35 },
+        { latitude: 50.85, longitude: 4.35 },
+      ],
+      [
+        { latitude: 50.8466, longitude: 4.3528 },
+        { latitude: 50.8468, longitude: 4.3529 },
+      ],
+    ];
+    for (const points of sets) {
+      await fit(page, points, padding);
+      const projected = await Promise.all(points.map((p) => pointFor(page, p)));
+      for (const p of projected) {
+        expect(p.x).toBeGreaterThanOrEqual(padding - 1);
+        expect(p.x).toBeLessThanOrEqual(map.width - padding + 1);
+        expect(p.y).toBeGreaterThanOrEqual(padding - 1);
+        expect(p.y).toBeLessThanOrEqual(map.height - padding + 1);
+      }
+    }
+    // The first set spans more width than height: it fills the padded width.
+    await fit(page, sets[0], padding);
+    const xs = (await Promise.all(sets[0].map((p) => pointFor(page, p)))).map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(map.width - 2 * padding - 3);
+  });
+
+  test('pan-drag comes from a drag of the hand, never from a fit or a camera move', async ({ openApp }) => {
+    const page = await openMap(openApp, 'count=5');
+    await fit(page, [CENTRE, { latitude: CENTRE.latitude + 0.01, longitude: CENTRE.longitude + 0.01 }], 20);
+    await animateCamera(page, CENTRE, undefined, 300);
+    const before = await events(page);
+    expect(before.panDrag).toBe(0);
+    expect(before.regionChangeComplete).toBeGreaterThan(0);
+
+    const map = await mapBox(page);
+    const start = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+    const centreBefore = await camera(page);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + i * 12, start.y + i * 8);
+    await page.mouse.up();
+    await expect.poll(async () => (await events(page)).regionChangeComplete).toBeGreaterThan(before.regionChangeComplete);
+
+    const after = await events(page);
+    expect(after.panDrag).toBeGreaterThan(0);
+    const centreAfter = await camera(page);
+    // Dragged right and down: the view moved west and north.
+    expect(centreAfter.center.longitude).toBeLessThan(centreBefore.center.longitude);
+    expect(centreAfter.center.latitude).toBeGreaterThan(centreBefore.center.latitude);
+
+    const dragged = after.panDrag;
+    await fit(page, [CENTRE], 20);
+    expect((await events(page)).panDrag).toBe(dragged);
+  });
+
+  test('a pin press reports its toilet; a long press reports the place', async ({ openApp }) => {
+    const page = await openMap(openApp);
+    await setToilets(page, [{ id: 'p', latitude: CENTRE.latitude, longitude: CENTRE.longitude }]);
+    await page.locator('[data-toilet-id="p"]').click();
+    await expect.poll(async () => (await events(page)).markerPress).toEqual(['p']);
+    expect((await events(page)).press).toEqual([]);
+
+    const map = await mapBox(page);
+    await page.mouse.move(map.x + 40, map.y + 40);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const { longPress } = await events(page);
+    expect(longPress).toHaveLength(1);
+    const expected = await page.evaluate(() => window.__mapTest!.getMapBoundaries());
+    expect(longPress[0].latitude).toBeLessThan(expected.northEast.latitude);
+    expect(longPress[0].longitude).toBeGreaterThan(expected.southWest.longitude);
+  });
+});
