@@ -70,6 +70,9 @@ test.describe('map layer', () => {
     await checkPlaces();
     await fit(page, [toilets[0], toilets[1]], 30);
     await checkPlaces();
+    // An animated zoom moves the pins with the map.
+    await animateCamera(page, toilets[2], 17, 300);
+    await checkPlaces();
 
     const testIds = await page.locator('.leaflet-marker-pane [data-toilet-id]').evaluateAll((els) =>
       els.map((el) => el.getAttribute('data-testid')),

@@ -99,10 +99,38 @@ interface OverlayEntry {
   zIndex: number;
 }
 
+/** The Leaflet methods that the pins reach for. */
+interface MarkerInternals {
+  update(): void;
+  _initIcon(): void;
+  _removeIcon(): void;
+  _removeShadow(): void;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+}
+
+const internals = (marker: L.Marker) => marker as unknown as MarkerInternals;
+
 class MapLayers {
   private readonly overlays = new Set<OverlayEntry>();
+  private readonly markers = new Set<L.Marker>();
 
-  constructor(readonly map: L.Map) {}
+  constructor(readonly map: L.Map) {
+    // Leaflet has each marker listen to the map itself, and checks every listener already there
+    // before adding one: with thousands of pins that check alone grows with the square of their
+    // number. One listener here moves them all.
+    map.on('zoom viewreset', () => this.markers.forEach((marker) => internals(marker).update()));
+    map.on('zoomanim', (event: L.ZoomAnimEvent) => this.markers.forEach((marker) => internals(marker)._animateZoom(event)));
+  }
+
+  addMarker(marker: L.Marker): void {
+    this.markers.add(marker);
+    marker.addTo(this.map);
+  }
+
+  removeMarker(marker: L.Marker): void {
+    this.markers.delete(marker);
+    marker.remove();
+  }
 
   addOverlay(entry: OverlayEntry): void {
     this.overlays.add(entry);
@@ -612,7 +640,11 @@ class PinIcon extends L.Icon {
     super({ iconUrl: pin.uri });
   }
 
+  private template: HTMLElement | null = null;
+
   override createIcon(): HTMLElement {
+    // Every pin of one look is a copy of one prepared element; copying is cheaper than building.
+    if (this.template) return this.template.cloneNode(true) as HTMLElement;
     const { uri, width, height, rotating } = this.pin;
     const image = document.createElement('img');
     image.src = uri;
@@ -626,8 +658,12 @@ class PinIcon extends L.Icon {
       element.appendChild(image);
     }
     element.className = 'leaflet-marker-icon';
-    if (width && height) this.place(element, image, width, height);
-    else image.addEventListener('load', () => this.place(element, image, image.naturalWidth, image.naturalHeight), { once: true });
+    if (width && height) {
+      this.place(element, image, width, height);
+      this.template = element.cloneNode(true) as HTMLElement;
+    } else {
+      image.addEventListener('load', () => this.place(element, image, image.naturalWidth, image.naturalHeight), { once: true });
+    }
     return element;
   }
 
@@ -669,11 +705,39 @@ function iconFor(image: ImageSource, anchor: Point | undefined, centerOffset: Po
   return icon;
 }
 
-// Leaflet stacks markers by their screen height; the app sets every marker's z itself.
 class PinMarker extends L.Marker {
+  // The map's zoom reaches the pins through MapLayers.
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {};
+  }
+
+  override onAdd(): this {
+    internals(this)._initIcon();
+    internals(this).update();
+    return this;
+  }
+
+  override onRemove(): this {
+    internals(this)._removeIcon();
+    internals(this)._removeShadow();
+    return this;
+  }
+
+  // Leaflet stacks markers by their screen height; the app sets every marker's z itself.
   _updateZIndex(offset: number): void {
     const element = this.getElement();
     if (element) element.style.zIndex = String((this.options.zIndexOffset ?? 0) + offset);
+  }
+
+  // Leaflet places markers with 3D transforms, which makes each one a compositing layer of its own;
+  // with thousands of pins every change then re-layers them all. A 2D shift draws the same.
+  _setPos(position: L.Point): void {
+    const element = this.getElement();
+    if (element) {
+      element.style.transform = `translate(${position.x}px, ${position.y}px)`;
+      (element as HTMLElement & { _leaflet_pos?: L.Point })._leaflet_pos = position;
+    }
+    this._updateZIndex(0);
   }
 }
 
@@ -714,9 +778,20 @@ function applyAttributes(element: HTMLElement | undefined, testID: string | unde
 const dataSetKey = (dataSet: WebMarkerProps['dataSet']) =>
   dataSet ? Object.entries(dataSet).map(([k, v]) => `${k}=${v}`).join('&') : '';
 
+interface AppliedMarker {
+  latitude: number;
+  longitude: number;
+  icon: L.Icon | L.DivIcon;
+  rotation: number | undefined;
+  zIndex: number;
+  opacity: number;
+  attributes: string;
+}
+
 export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(props, ref) {
   const layers = useContext(MapContext);
   const markerRef = useRef<PinMarker | null>(null);
+  const applied = useRef<AppliedMarker | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
   const glide = useRef<number | null>(null);
@@ -725,7 +800,8 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
   const region = coordinate instanceof AnimatedRegion ? coordinate : null;
   const latLng = region ? region.getValue() : (coordinate as LatLng);
   const rotating = typeof rotation === 'number';
-  const attributesKey = `${testID ?? ''}#${dataSetKey(dataSet)}`;
+  const icon = iconFor(image, anchor, centerOffset, rotating);
+  const attributes = `${testID ?? ''}#${dataSetKey(dataSet)}`;
 
   useImperativeHandle(
     ref,
@@ -751,43 +827,59 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     [],
   );
 
-  // Created once per mount; the effects below change only what changed.
+  // Made once per mount.
   useLayoutEffect(() => {
     if (!layers) return;
-    const current = propsRef.current;
     const marker = new PinMarker(toLeaflet(latLng), {
-      icon: iconFor(current.image, current.anchor, current.centerOffset, rotating),
+      icon,
       zIndexOffset: zIndex,
       opacity,
       keyboard: false,
+      autoPanOnFocus: false,
       interactive: true,
       bubblingMouseEvents: false,
     });
     marker.on('click', () => {
       const { onPress, identifier } = propsRef.current;
-      const position = marker.getLatLng();
-      onPress?.(syntheticEvent({ action: 'marker-press' as const, id: identifier ?? '', coordinate: fromLeaflet(position) }));
+      onPress?.(syntheticEvent({ action: 'marker-press' as const, id: identifier ?? '', coordinate: fromLeaflet(marker.getLatLng()) }));
     });
-    marker.addTo(layers.map);
-    applyAttributes(marker.getElement(), current.testID, current.dataSet);
-    if (rotating) rotate(marker, current.rotation as number);
+    layers.addMarker(marker);
+    applyAttributes(marker.getElement(), testID, dataSet);
+    if (rotating) rotate(marker, rotation as number);
     markerRef.current = marker;
+    applied.current = { ...latLng, icon, rotation, zIndex, opacity, attributes };
     return () => {
       if (glide.current !== null) cancelAnimationFrame(glide.current);
-      marker.remove();
+      layers.removeMarker(marker);
       markerRef.current = null;
+      applied.current = null;
     };
-    // Later changes go through the effects below.
+    // What changes later is applied below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layers]);
 
+  // After each drawing, only what differs from what the map shows.
   useLayoutEffect(() => {
     const marker = markerRef.current;
-    if (!marker || region) return;
-    const current = marker.getLatLng();
-    if (current.lat !== latLng.latitude || current.lng !== latLng.longitude) marker.setLatLng(toLeaflet(latLng));
-  }, [region, latLng.latitude, latLng.longitude]);
+    const last = applied.current;
+    if (!marker || !last) return;
+    if (!region && (last.latitude !== latLng.latitude || last.longitude !== latLng.longitude)) {
+      marker.setLatLng(toLeaflet(latLng));
+    }
+    if (last.icon !== icon) {
+      marker.setIcon(icon);
+      applyAttributes(marker.getElement(), testID, dataSet);
+      last.attributes = attributes;
+      last.rotation = undefined;
+    }
+    if (rotating && last.rotation !== rotation) rotate(marker, rotation as number);
+    if (last.zIndex !== zIndex) marker.setZIndexOffset(zIndex);
+    if (last.opacity !== opacity) marker.setOpacity(opacity);
+    if (last.attributes !== attributes) applyAttributes(marker.getElement(), testID, dataSet);
+    applied.current = { latitude: latLng.latitude, longitude: latLng.longitude, icon, rotation, zIndex, opacity, attributes };
+  });
 
+  // An animated coordinate moves the marker frame by frame, without drawing the component again.
   useLayoutEffect(() => {
     const marker = markerRef.current;
     if (!marker || !region) return;
@@ -795,39 +887,6 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     const id = region.addListener((value) => marker.setLatLng([value.latitude, value.longitude]));
     return () => region.removeListener(id);
   }, [region]);
-
-  useLayoutEffect(() => {
-    const marker = markerRef.current;
-    if (!marker) return;
-    const icon = iconFor(image, anchor, centerOffset, rotating);
-    if (marker.options.icon === icon) return;
-    marker.setIcon(icon);
-    const current = propsRef.current;
-    applyAttributes(marker.getElement(), current.testID, current.dataSet);
-    if (rotating) rotate(marker, current.rotation as number);
-  }, [image, anchor?.x, anchor?.y, centerOffset?.x, centerOffset?.y, rotating]);
-
-  useLayoutEffect(() => {
-    const marker = markerRef.current;
-    if (marker && rotating) rotate(marker, rotation as number);
-  }, [rotating, rotation]);
-
-  useLayoutEffect(() => {
-    const marker = markerRef.current;
-    if (marker && marker.options.zIndexOffset !== zIndex) marker.setZIndexOffset(zIndex);
-  }, [zIndex]);
-
-  useLayoutEffect(() => {
-    const marker = markerRef.current;
-    if (marker && marker.options.opacity !== opacity) marker.setOpacity(opacity);
-  }, [opacity]);
-
-  useLayoutEffect(() => {
-    const marker = markerRef.current;
-    if (marker) applyAttributes(marker.getElement(), testID, dataSet);
-    // The key stands for both.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attributesKey]);
 
   return null;
 });

@@ -1,7 +1,16 @@
 import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   type SharedValue,
@@ -176,6 +185,8 @@ export function ToiletMapScreen() {
   }, [navigation]);
 
   const partnerLocale = isCurrentLocale(AppConstants.BELGIUM_LOCALES);
+  // The pins answer first; the heavier sheet follows in the next render.
+  const sheetToilet = useDeferredValue(selectedToilet);
 
   return (
     <View style={styles.root} testID="toilet-map-screen">
@@ -213,9 +224,9 @@ export function ToiletMapScreen() {
           </View>
         )}
       </Screen>
-      {selectedToilet && (
+      {sheetToilet && (
         <ToiletSheet
-          toilet={selectedToilet}
+          toilet={sheetToilet}
           directions={directions}
           windowHeight={windowHeight}
           minHeight={minHeight}

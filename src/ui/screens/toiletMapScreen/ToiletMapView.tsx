@@ -106,11 +106,11 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     pitchEnabled = false,
     moveOnMarkerPress = false,
     style,
+    onRegionChange,
+    onRegionChangeComplete,
     /* eslint-disable @typescript-eslint/no-unused-vars -- taken out of the platform props */
     getHightlightPositionsToZoomOn,
     onMapReady,
-    onRegionChange,
-    onRegionChangeComplete,
     onPanDrag,
     onLongPress,
     onToiletMarkerPress,
@@ -287,8 +287,13 @@ export function ToiletMapView(props: ToiletMapViewProps) {
         pitchEnabled={pitchEnabled}
         moveOnMarkerPress={moveOnMarkerPress}
         onMapReady={handleMapReady}
-        onRegionChange={(region, details) => latest.current.onRegionChange?.(region, details)}
-        onRegionChangeComplete={(region, details) => latest.current.onRegionChangeComplete?.(region, details)}
+        // Region events cross from the native map at every frame of a move; only ask when someone listens.
+        onRegionChange={onRegionChange ? (region, details) => latest.current.onRegionChange?.(region, details) : undefined}
+        onRegionChangeComplete={
+          onRegionChangeComplete
+            ? (region, details) => latest.current.onRegionChangeComplete?.(region, details)
+            : undefined
+        }
         onPanDrag={handlePanDrag}
         onLongPress={handleLongPress}
       >

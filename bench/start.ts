@@ -1,0 +1,186 @@
+// Start-up of the web build against the local register, in headless Chromium: the time from the
+// navigation to the first toilet pins and to the selected toilet's sheet, next to the time an empty
+// page of the same build takes to load; then the size of the web bundle, raw and gzipped.
+//   npm run bench:start            (builds dist/bench first)
+//   BENCH_SKIP_BUILD=1 npm run bench:start
+//   BENCH_RUNS=15 npm run bench:start
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { loadGoogleRoutes } from '../dev-server/google';
+import { startRegister } from '../dev-server/server';
+import { SEED_CITY } from '../dev-server/seedCity';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+const WEB_ROOT = 'dist/bench';
+const EMPTY_PAGE = 'bench-empty.html';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TIMEOUT = 30_000;
+
+interface StartTimes {
+  /** Milliseconds from the start of the navigation. */
+  firstPins: number;
+  /** The sheet is drawn with the toilet's place name. */
+  sheetMounted: number;
+  /** The sheet has risen to its lower snap point. */
+  sheetShown: number;
+  /** The first answer of `v2/gettoilets` was received. */
+  answered: number;
+  /** The bundle has run: the page's own load event. */
+  loaded: number;
+  pins: number;
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(WEB_ROOT, 'index.html'))) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', GOOGLE_MAPS_API_KEY: 'bench-key', DEV: 'false' },
+  });
+}
+
+/** The build's own page with its scripts taken out: what the browser and server cost alone. */
+function writeEmptyPage(): void {
+  const page = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8').replace(/<script\b[\s\S]*?<\/script>/g, '');
+  writeFileSync(join(WEB_ROOT, EMPTY_PAGE), page);
+}
+
+function bundleFiles(): string[] {
+  const dir = join(WEB_ROOT, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+}
+
+// Runs in the page from its first script on: notes when each milestone is first seen, within 5 ms.
+function watchStart() {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __start: Record<string, number> }).__start = marks;
+  const look = () => {
+    const now = performance.now();
+    if (marks.firstPins === undefined) {
+      const pins = document.querySelectorAll('[data-testid^="toilet-pin-"]').length;
+      if (pins > 0) {
+        marks.firstPins = now;
+        marks.pins = pins;
+      }
+    }
+    const sheet = document.querySelector('[data-testid="toilet-sheet"]');
+    const address = sheet?.querySelector('[data-testid="toilet-infos-address"]')?.textContent;
+    if (sheet && address && marks.sheetMounted === undefined) marks.sheetMounted = now;
+    if (sheet && address && marks.sheetShown === undefined) {
+      // Risen to its lower snap point: the sheet's top 230 points above the bottom, its content a
+      // handle's height lower.
+      if (sheet.getBoundingClientRect().top <= window.innerHeight - 200) marks.sheetShown = now;
+    }
+    if (marks.sheetShown !== undefined && marks.firstPins !== undefined) clearInterval(timer);
+  };
+  const timer = setInterval(look, 5);
+}
+
+async function newPage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude },
+    permissions: ['geolocation'],
+    locale: 'en-IE',
+  });
+  await context.route('**/*', (route) => {
+    const { hostname, protocol } = new URL(route.request().url());
+    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
+  const { context, page } = await newPage(browser);
+  // tsx keeps function names through a helper of its own, which the page has not.
+  await page.addInitScript({ content: `var __name = (fn) => fn; (${watchStart.toString()})();` });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __start?: Record<string, number> }).__start;
+      return marks?.sheetShown !== undefined && marks.firstPins !== undefined;
+    },
+    undefined,
+    { timeout: TIMEOUT, polling: 100 },
+  );
+  const times = await page.evaluate(() => {
+    const marks = (window as unknown as { __start: StartTimes }).__start;
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/v2/gettoilets')) as PerformanceResourceTiming | undefined;
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return { ...marks, answered: answer?.responseEnd ?? NaN, loaded: navigation.loadEventEnd };
+  });
+  await context.close();
+  return times;
+}
+
+async function measureEmptyPage(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPage(browser);
+  await page.goto(url, { waitUntil: 'load' });
+  const loaded = await page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry.loadEventEnd;
+  });
+  await context.close();
+  return loaded;
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (ms: number) => `${ms.toFixed(0)} ms`;
+  return `median ${f(median)}  (min ${f(sorted[0])}, max ${f(sorted[sorted.length - 1])})`;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
+  build();
+  writeEmptyPage();
+
+  const register = await startRegister({ webRoot: WEB_ROOT, googleRoutes: await loadGoogleRoutes(), quiet: true });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    // One run to warm the server and the browser's own start; not counted.
+    await measureApp(browser, register.url + '/');
+    const empty: number[] = [];
+    const runs: StartTimes[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      empty.push(await measureEmptyPage(browser, `${register.url}/${EMPTY_PAGE}`));
+      runs.push(await measureApp(browser, register.url + '/'));
+    }
+    console.log(`Start-up of the web build, ${RUNS} runs, each in a fresh browser context (cold cache):`);
+    console.log(`  empty page of the build, to load:  ${summary(empty)}`);
+    console.log(`  app, to its page loaded:           ${summary(runs.map((r) => r.loaded))}`);
+    console.log(`  app, to the toilets' answer:       ${summary(runs.map((r) => r.answered))}`);
+    console.log(`  app, to the first pins:            ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`);
+    console.log(`  app, to the sheet drawn:           ${summary(runs.map((r) => r.sheetMounted))}`);
+    console.log(`  app, to the sheet risen:           ${summary(runs.map((r) => r.sheetShown))}`);
+    console.log(`  from the answer to the pins:       ${summary(runs.map((r) => r.firstPins - r.answered))}`);
+  } finally {
+    await browser.close();
+    await register.close();
+  }
+
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of bundleFiles()) {
+    raw += statSync(file).size;
+    gzipped += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
