@@ -63,13 +63,17 @@ async function main(): Promise<void> {
         firstFrames.push(await page.evaluate((n) => (window.__mapTest as MapTestApi).generate(n), count));
         // A pin in the middle, then one near the end: each change unselects one pin and selects another.
         for (const id of [Math.ceil(count / 2), count - run]) {
-          selects.push(await page.evaluate((value) => (window.__mapTest as MapTestApi).select(value), String(id)));
+          selects.push(
+            await page.evaluate((value) => (window.__mapTest as MapTestApi).select(value), String(id)),
+          );
         }
       }
       rows.push({ count, firstFrame: median(firstFrames), select: median(selects) });
     }
 
-    console.log(`\nPins, ${mode === 'view' ? 'toilet map view' : 'map layer alone'}, median of ${runs} runs (Chromium, no tiles)\n`);
+    console.log(
+      `\nPins, ${mode === 'view' ? 'toilet map view' : 'map layer alone'}, median of ${runs} runs (Chromium, no tiles)\n`,
+    );
     console.log('  toilets   first frame    growth    selection    growth');
     rows.forEach((row, i) => {
       const previous = rows[i - 1];

@@ -21,7 +21,7 @@ interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text(): string;
-  json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json(): any;
 }
 
 // Plain node:http: the test preset replaces fetch with the app's own.

@@ -16,22 +16,27 @@ async function openMap(openApp: (path?: string) => Promise<Page>, query = 'count
   return page;
 }
 
-
-const setToilets = (page: Page, toilets: TestToilet[]) => page.evaluate((list) => window.__mapTest!.setToilets(list), toilets);
-const select = (page: Page, id: string | null) => page.evaluate((value) => window.__mapTest!.select(value), id);
+const setToilets = (page: Page, toilets: TestToilet[]) =>
+  page.evaluate((list) => window.__mapTest!.setToilets(list), toilets);
+const select = (page: Page, id: string | null) =>
+  page.evaluate((value) => window.__mapTest!.select(value), id);
 const fit = (page: Page, points: LatLng[], p: number) =>
-  page.evaluate(([list, pad]) => window.__mapTest!.fit(list, { top: pad, right: pad, bottom: pad, left: pad }), [points, p] as const);
-const pointFor = (page: Page, coordinate: LatLng) => page.evaluate((c) => window.__mapTest!.pointForCoordinate(c), coordinate);
+  page.evaluate(
+    ([list, pad]) => window.__mapTest!.fit(list, { top: pad, right: pad, bottom: pad, left: pad }),
+    [points, p] as const,
+  );
+const pointFor = (page: Page, coordinate: LatLng) =>
+  page.evaluate((c) => window.__mapTest!.pointForCoordinate(c), coordinate);
 const animateCamera = (page: Page, center: LatLng, zoom?: number, duration = 0) =>
-  page.evaluate(([c, z, d]) => window.__mapTest!.animateCamera(z === null ? { center: c } : { center: c, zoom: z }, d), [
-    center,
-    zoom ?? null,
-    duration,
-  ] as const);
+  page.evaluate(
+    ([c, z, d]) => window.__mapTest!.animateCamera(z === null ? { center: c } : { center: c, zoom: z }, d),
+    [center, zoom ?? null, duration] as const,
+  );
 const setPolyline = (page: Page, points: LatLng[], dashed = false) =>
   page.evaluate(([list, d]) => window.__mapTest!.setPolyline(list, d), [points, dashed] as const);
 const camera = (page: Page) => page.evaluate(() => window.__mapTest!.getCamera());
-const events = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__mapTest!.events)) as MapTestApi['events']);
+const events = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify(window.__mapTest!.events)) as MapTestApi['events']);
 
 /** The map's box in the page, and a pin's box relative to it. */
 async function mapBox(page: Page) {
@@ -48,12 +53,19 @@ async function pinBox(page: Page, id: string) {
 }
 
 test.describe('map layer', () => {
-  test('pins stand with their tip on their toilet, before and after the camera moves', async ({ openApp }) => {
+  test('pins stand with their tip on their toilet, before and after the camera moves', async ({
+    openApp,
+  }) => {
     const page = await openMap(openApp);
     const toilets: TestToilet[] = [
       { id: 'a', latitude: CENTRE.latitude + 0.003, longitude: CENTRE.longitude - 0.004 },
       { id: 'b', latitude: CENTRE.latitude, longitude: CENTRE.longitude },
-      { id: 'c', latitude: CENTRE.latitude - 0.002, longitude: CENTRE.longitude + 0.005, emergencyCard: true },
+      {
+        id: 'c',
+        latitude: CENTRE.latitude - 0.002,
+        longitude: CENTRE.longitude + 0.005,
+        emergencyCard: true,
+      },
     ];
     await setToilets(page, toilets);
     await expect(page.locator('.leaflet-marker-pane [data-toilet-id]')).toHaveCount(3);
@@ -74,9 +86,9 @@ test.describe('map layer', () => {
     await animateCamera(page, toilets[2], 17, 300);
     await checkPlaces();
 
-    const testIds = await page.locator('.leaflet-marker-pane [data-toilet-id]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid')),
-    );
+    const testIds = await page
+      .locator('.leaflet-marker-pane [data-toilet-id]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     expect(testIds.sort()).toEqual(['toilet-pin-a', 'toilet-pin-b', 'toilet-pin-c']);
   });
 
@@ -97,10 +109,15 @@ test.describe('map layer', () => {
       expect(s.y - n.y).toBeLessThan(n.height / 2);
       const x = map.x + n.x + n.width / 2;
       const y = map.y + (n.y + n.height + s.y) / 2;
-      return page.evaluate(([px, py]) => {
-        const element = document.elementFromPoint(px, py)?.closest('[data-toilet-id]') as HTMLElement | null;
-        return element?.dataset.toiletId ?? null;
-      }, [x, y]);
+      return page.evaluate(
+        ([px, py]) => {
+          const element = document
+            .elementFromPoint(px, py)
+            ?.closest('[data-toilet-id]') as HTMLElement | null;
+          return element?.dataset.toiletId ?? null;
+        },
+        [x, y],
+      );
     };
 
     expect(await topmostAtOverlap()).toBe('south');
@@ -111,11 +128,17 @@ test.describe('map layer', () => {
     await expect(page.locator('[data-toilet-id="south"]')).toHaveAttribute('data-selected', 'false');
     const z = await page
       .locator('.leaflet-marker-pane [data-toilet-id]')
-      .evaluateAll((els) => Object.fromEntries(els.map((el) => [(el as HTMLElement).dataset.toiletId, (el as HTMLElement).style.zIndex])));
+      .evaluateAll((els) =>
+        Object.fromEntries(
+          els.map((el) => [(el as HTMLElement).dataset.toiletId, (el as HTMLElement).style.zIndex]),
+        ),
+      );
     expect(z).toEqual({ north: '10002', south: '1' });
   });
 
-  test('draws a route line with its colour and width, and the dashed bridge with its pattern', async ({ openApp }) => {
+  test('draws a route line with its colour and width, and the dashed bridge with its pattern', async ({
+    openApp,
+  }) => {
     const page = await openMap(openApp);
     const points = [
       { latitude: CENTRE.latitude - 0.002, longitude: CENTRE.longitude - 0.002 },
@@ -191,7 +214,9 @@ test.describe('map layer', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + i * 12, start.y + i * 8);
     await page.mouse.up();
-    await expect.poll(async () => (await events(page)).regionChangeComplete).toBeGreaterThan(before.regionChangeComplete);
+    await expect
+      .poll(async () => (await events(page)).regionChangeComplete)
+      .toBeGreaterThan(before.regionChangeComplete);
 
     const after = await events(page);
     expect(after.panDrag).toBeGreaterThan(0);

@@ -119,7 +119,9 @@ class MapLayers {
     // before adding one: with thousands of pins that check alone grows with the square of their
     // number. One listener here moves them all.
     map.on('zoom viewreset', () => this.markers.forEach((marker) => internals(marker).update()));
-    map.on('zoomanim', (event: L.ZoomAnimEvent) => this.markers.forEach((marker) => internals(marker)._animateZoom(event)));
+    map.on('zoomanim', (event: L.ZoomAnimEvent) =>
+      this.markers.forEach((marker) => internals(marker)._animateZoom(event)),
+    );
   }
 
   addMarker(marker: L.Marker): void {
@@ -170,7 +172,9 @@ export interface WebMapViewProps {
   onRegionChangeComplete?: (region: Region, details: { isGesture?: boolean }) => void;
   /** Only for the user's own gestures: a drag, a wheel or a pinch, never a fit or a camera move. */
   onPanDrag?: (event: SyntheticEvent<{ coordinate: LatLng; position: Point }>) => void;
-  onLongPress?: (event: SyntheticEvent<{ coordinate: LatLng; position: Point; action: 'long-press' }>) => void;
+  onLongPress?: (
+    event: SyntheticEvent<{ coordinate: LatLng; position: Point; action: 'long-press' }>,
+  ) => void;
   onPress?: (event: SyntheticEvent<{ coordinate: LatLng; position: Point; action: 'press' }>) => void;
   onTouchStart?: (event: GestureResponderEvent) => void;
   // Switches of the native maps (own location button, compass, rotation, tilt, …) have no
@@ -257,7 +261,10 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
 
   // --- ref methods, as react-native-maps names them ---------------------------------------
 
-  fitToCoordinates(coordinates: LatLng[] = [], options: { edgePadding?: EdgePadding; animated?: boolean } = {}): void {
+  fitToCoordinates(
+    coordinates: LatLng[] = [],
+    options: { edgePadding?: EdgePadding; animated?: boolean } = {},
+  ): void {
     const map = this.map;
     if (!map || coordinates.length === 0) return;
     const padding = this.usablePadding(addPadding(options.edgePadding ?? NO_PADDING, this.props.mapPadding));
@@ -347,7 +354,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     if (!map) return;
     let zoom = map.getZoom();
     if (typeof camera.zoom === 'number') zoom = camera.zoom;
-    else if (typeof camera.altitude === 'number' && camera.altitude > 0) zoom = Math.log2(ALTITUDE_AT_ZOOM_0 / camera.altitude);
+    else if (typeof camera.altitude === 'number' && camera.altitude > 0)
+      zoom = Math.log2(ALTITUDE_AT_ZOOM_0 / camera.altitude);
     zoom = Math.min(MAX_ZOOM, Math.max(1, zoom));
     const target = camera.center ? toLeaflet(camera.center) : this.paddedCentre();
     // The camera centre is the centre of the padded area, so the view's centre sits off it.
@@ -371,10 +379,16 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   private usablePadding(padding: EdgePadding): EdgePadding {
     const size = this.map?.getSize();
     if (!size) return padding;
-    const scale = (a: number, b: number, room: number) => (a + b < room ? 1 : Math.max(0, (room - 1) / (a + b)));
+    const scale = (a: number, b: number, room: number) =>
+      a + b < room ? 1 : Math.max(0, (room - 1) / (a + b));
     const x = scale(padding.left, padding.right, size.x);
     const y = scale(padding.top, padding.bottom, size.y);
-    return { left: padding.left * x, right: padding.right * x, top: padding.top * y, bottom: padding.bottom * y };
+    return {
+      left: padding.left * x,
+      right: padding.right * x,
+      top: padding.top * y,
+      bottom: padding.bottom * y,
+    };
   }
 
   private region(): Region {
@@ -448,7 +462,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
         return;
       }
       const position = { x: event.containerPoint.x, y: event.containerPoint.y };
-      this.props.onPress?.(syntheticEvent({ coordinate: fromLeaflet(event.latlng), position, action: 'press' as const }));
+      this.props.onPress?.(
+        syntheticEvent({ coordinate: fromLeaflet(event.latlng), position, action: 'press' as const }),
+      );
     });
     map.on('contextmenu', (event: L.LeafletMouseEvent) => {
       L.DomEvent.preventDefault(event.originalEvent);
@@ -460,7 +476,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       if (this.props.zoomEnabled !== false) this.firePanDrag(this.containerPoint(event));
     });
     this.listen(container, 'touchmove', (event) => {
-      if (event.touches.length >= 2 && this.props.zoomEnabled !== false) this.firePanDrag(this.containerPoint(event.touches[0]));
+      if (event.touches.length >= 2 && this.props.zoomEnabled !== false)
+        this.firePanDrag(this.containerPoint(event.touches[0]));
     });
     this.listen(container, 'pointerdown', (event) => {
       if (!event.isPrimary || event.button !== 0) return;
@@ -479,7 +496,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     });
     this.listen(container, 'pointermove', (event) => {
       const press = this.longPress;
-      if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > LONG_PRESS_SLOP) this.cancelLongPress();
+      if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > LONG_PRESS_SLOP)
+        this.cancelLongPress();
     });
     for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
       this.listen(container, type, () => this.cancelLongPress());
@@ -662,7 +680,11 @@ class PinIcon extends L.Icon {
       this.place(element, image, width, height);
       this.template = element.cloneNode(true) as HTMLElement;
     } else {
-      image.addEventListener('load', () => this.place(element, image, image.naturalWidth, image.naturalHeight), { once: true });
+      image.addEventListener(
+        'load',
+        () => this.place(element, image, image.naturalWidth, image.naturalHeight),
+        { once: true },
+      );
     }
     return element;
   }
@@ -688,7 +710,12 @@ class PinIcon extends L.Icon {
 const iconCache = new Map<string, L.Icon | L.DivIcon>();
 const defaultIcon = () => L.divIcon({ className: 'pelmora-default-pin', iconSize: undefined, html: '' });
 
-function iconFor(image: ImageSource, anchor: Point | undefined, centerOffset: Point | undefined, rotating: boolean) {
+function iconFor(
+  image: ImageSource,
+  anchor: Point | undefined,
+  centerOffset: Point | undefined,
+  rotating: boolean,
+) {
   const resolved = resolveImage(image);
   const anchorX = anchor ? anchor.x : Number.NaN;
   const anchorY = anchor ? anchor.y : Number.NaN;
@@ -699,7 +726,9 @@ function iconFor(image: ImageSource, anchor: Point | undefined, centerOffset: Po
     : 'default';
   let icon = iconCache.get(key);
   if (!icon) {
-    icon = resolved ? new PinIcon({ ...resolved, anchorX, anchorY, offsetX, offsetY, rotating }) : defaultIcon();
+    icon = resolved
+      ? new PinIcon({ ...resolved, anchorX, anchorY, offsetX, offsetY, rotating })
+      : defaultIcon();
     iconCache.set(key, icon);
   }
   return icon;
@@ -768,15 +797,24 @@ export interface MarkerHandle {
   hideCallout(): void;
 }
 
-function applyAttributes(element: HTMLElement | undefined, testID: string | undefined, dataSet: WebMarkerProps['dataSet']) {
+function applyAttributes(
+  element: HTMLElement | undefined,
+  testID: string | undefined,
+  dataSet: WebMarkerProps['dataSet'],
+) {
   if (!element) return;
   if (testID) element.setAttribute('data-testid', testID);
   else element.removeAttribute('data-testid');
-  for (const [key, value] of Object.entries(dataSet ?? {})) element.setAttribute(`data-${hyphenate(key)}`, value);
+  for (const [key, value] of Object.entries(dataSet ?? {}))
+    element.setAttribute(`data-${hyphenate(key)}`, value);
 }
 
 const dataSetKey = (dataSet: WebMarkerProps['dataSet']) =>
-  dataSet ? Object.entries(dataSet).map(([k, v]) => `${k}=${v}`).join('&') : '';
+  dataSet
+    ? Object.entries(dataSet)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('&')
+    : '';
 
 interface AppliedMarker {
   latitude: number;
@@ -796,7 +834,17 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
   propsRef.current = props;
   const glide = useRef<number | null>(null);
 
-  const { coordinate, image, anchor, centerOffset, zIndex = 0, rotation, opacity = 1, testID, dataSet } = props;
+  const {
+    coordinate,
+    image,
+    anchor,
+    centerOffset,
+    zIndex = 0,
+    rotation,
+    opacity = 1,
+    testID,
+    dataSet,
+  } = props;
   const region = coordinate instanceof AnimatedRegion ? coordinate : null;
   const latLng = region ? region.getValue() : (coordinate as LatLng);
   const rotating = typeof rotation === 'number';
@@ -815,7 +863,10 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
         const step = (now: number) => {
           const t = duration <= 0 ? 1 : Math.min(1, (now - startedAt) / duration);
           const k = easeInOut(t);
-          marker.setLatLng([from.lat + (target.latitude - from.lat) * k, from.lng + (target.longitude - from.lng) * k]);
+          marker.setLatLng([
+            from.lat + (target.latitude - from.lat) * k,
+            from.lng + (target.longitude - from.lng) * k,
+          ]);
           glide.current = t < 1 ? requestAnimationFrame(step) : null;
         };
         glide.current = requestAnimationFrame(step);
@@ -841,7 +892,13 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     });
     marker.on('click', () => {
       const { onPress, identifier } = propsRef.current;
-      onPress?.(syntheticEvent({ action: 'marker-press' as const, id: identifier ?? '', coordinate: fromLeaflet(marker.getLatLng()) }));
+      onPress?.(
+        syntheticEvent({
+          action: 'marker-press' as const,
+          id: identifier ?? '',
+          coordinate: fromLeaflet(marker.getLatLng()),
+        }),
+      );
     });
     layers.addMarker(marker);
     applyAttributes(marker.getElement(), testID, dataSet);
@@ -876,7 +933,15 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     if (last.zIndex !== zIndex) marker.setZIndexOffset(zIndex);
     if (last.opacity !== opacity) marker.setOpacity(opacity);
     if (last.attributes !== attributes) applyAttributes(marker.getElement(), testID, dataSet);
-    applied.current = { latitude: latLng.latitude, longitude: latLng.longitude, icon, rotation, zIndex, opacity, attributes };
+    applied.current = {
+      latitude: latLng.latitude,
+      longitude: latLng.longitude,
+      icon,
+      rotation,
+      zIndex,
+      opacity,
+      attributes,
+    };
   });
 
   // An animated coordinate moves the marker frame by frame, without drawing the component again.
@@ -901,7 +966,11 @@ export const MarkerAnimated = Marker;
 // ---------------------------------------------------------------------------------------------
 // Lines and circles
 
-function useOverlay(create: () => L.Path, zIndex: number, testID: string | undefined): React.RefObject<L.Path | null> {
+function useOverlay(
+  create: () => L.Path,
+  zIndex: number,
+  testID: string | undefined,
+): React.RefObject<L.Path | null> {
   const layers = useContext(MapContext);
   const layerRef = useRef<L.Path | null>(null);
   const entryRef = useRef<OverlayEntry | null>(null);
@@ -955,7 +1024,14 @@ export interface WebPolylineProps {
   tappable?: boolean;
 }
 
-export function Polyline({ coordinates, strokeColor = '#000000', strokeWidth = 1, lineDashPattern, zIndex = 0, testID }: WebPolylineProps) {
+export function Polyline({
+  coordinates,
+  strokeColor = '#000000',
+  strokeWidth = 1,
+  lineDashPattern,
+  zIndex = 0,
+  testID,
+}: WebPolylineProps) {
   const dashArray = lineDashPattern?.length ? lineDashPattern.join(' ') : undefined;
   const layerRef = useOverlay(
     () =>
@@ -998,7 +1074,15 @@ export interface WebCircleProps {
   testID?: string;
 }
 
-export function Circle({ center, radius, strokeColor = '#000000', strokeWidth = 1, fillColor, zIndex = 0, testID }: WebCircleProps) {
+export function Circle({
+  center,
+  radius,
+  strokeColor = '#000000',
+  strokeWidth = 1,
+  fillColor,
+  zIndex = 0,
+  testID,
+}: WebCircleProps) {
   const layerRef = useOverlay(
     () =>
       L.circle(toLeaflet(center), {

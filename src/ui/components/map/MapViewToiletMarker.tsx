@@ -16,7 +16,9 @@ export interface MapViewToiletMarkerProps {
 export function pinImageFor(emergencyCard: boolean, selected: boolean): MarkerProps['image'] {
   // The pins are single app images, never lists of sources.
   if (emergencyCard) {
-    return (selected ? styledImage.iconPinEmergencyCardSelected : styledImage.iconPinEmergencyCardUnselected) as MarkerProps['image'];
+    return (
+      selected ? styledImage.iconPinEmergencyCardSelected : styledImage.iconPinEmergencyCardUnselected
+    ) as MarkerProps['image'];
   }
   return (selected ? styledImage.iconPinSelected : styledImage.iconPinUnselected) as MarkerProps['image'];
 }
@@ -26,7 +28,10 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
   const { latitude, longitude } = toilet.location;
   const image = useMemo(() => pinImageFor(emergencyCard, isSelected), [emergencyCard, isSelected]);
   const coordinate = useMemo(() => locationToLatLng({ latitude, longitude }), [latitude, longitude]);
-  const dataSet = useMemo(() => ({ toiletId: String(toilet.id), selected: String(isSelected) }), [toilet.id, isSelected]);
+  const dataSet = useMemo(
+    () => ({ toiletId: String(toilet.id), selected: String(isSelected) }),
+    [toilet.id, isSelected],
+  );
   const handlePress = useCallback(() => onPress?.(toilet), [onPress, toilet]);
   const zIndex = isSelected ? MapZIndex.selectedMarker : (unselectedZIndex ?? MapZIndex.firstNormalMarker);
 
@@ -52,7 +57,10 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
  * A pin draws only what its toilet shows on the map: a refresh that brings a fresh copy of an
  * unchanged toilet redraws nothing.
  */
-export function sameToiletMarker(previous: MapViewToiletMarkerProps, next: MapViewToiletMarkerProps): boolean {
+export function sameToiletMarker(
+  previous: MapViewToiletMarkerProps,
+  next: MapViewToiletMarkerProps,
+): boolean {
   const a = previous.toilet;
   const b = next.toilet;
   const sameToilet =

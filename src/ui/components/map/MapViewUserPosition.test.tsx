@@ -17,13 +17,15 @@ const B = new Location(50.841, 4.351);
 const C = new Location(50.842, 4.352);
 
 const marker = () => screen.queryByTestId('user-position-marker');
-const coordinate = () => marker()?.props.markerProps.coordinate as AnimatedRegion | { latitude: number } | undefined;
+const coordinate = () =>
+  marker()?.props.markerProps.coordinate as AnimatedRegion | { latitude: number } | undefined;
 const shownImage = () => {
   const image = screen.getByTestId('user-position-image');
   const rotate = (StyleSheet.flatten(image.props.style).transform as { rotate: string }[])[0].rotate;
   return { source: image.props.source, rotate };
 };
-const move = (location: Location | null) => act(async () => fakeServices.locationService.userLocation.set(location));
+const move = (location: Location | null) =>
+  act(async () => fakeServices.locationService.userLocation.set(location));
 
 beforeEach(() => resetFakeServices());
 
@@ -46,7 +48,11 @@ describe('MapViewUserPosition', () => {
 
     await move(A);
 
-    expect(marker()?.props.markerProps).toMatchObject({ zIndex: 10001, anchor: { x: 0.5, y: 0.5 }, centerOffset: { x: 0, y: 0 } });
+    expect(marker()?.props.markerProps).toMatchObject({
+      zIndex: 10001,
+      anchor: { x: 0.5, y: 0.5 },
+      centerOffset: { x: 0, y: 0 },
+    });
     expect(shownImage()).toEqual({ source: styledImage.iconMapUserPin, rotate: '0deg' });
   });
 
@@ -55,25 +61,38 @@ describe('MapViewUserPosition', () => {
     [{ showsUserHeading: true }, 350, styledImage.iconMapUserPinWithHeading, '350deg'],
     [{ showsUserHeading: true, fakeUserHeading: 45 }, 350, styledImage.iconMapUserPinWithHeading, '45deg'],
     [{ showsUserHeading: false }, 350, styledImage.iconMapUserPin, '0deg'],
-  ] as [MapViewUserPositionProps, number, unknown, string][])('%p with compass %p shows the turned arrow', async (props, compass, source, rotate) => {
-    fakeServices.headingService.heading.set(compass);
-    fakeServices.locationService.userLocation.set(A);
-    render(<MapViewUserPosition {...props} />);
-    await act(async () => {});
-    expect(shownImage()).toEqual({ source, rotate });
-  });
+  ] as [MapViewUserPositionProps, number, unknown, string][])(
+    '%p with compass %p shows the turned arrow',
+    async (props, compass, source, rotate) => {
+      fakeServices.headingService.heading.set(compass);
+      fakeServices.locationService.userLocation.set(A);
+      render(<MapViewUserPosition {...props} />);
+      await act(async () => {});
+      expect(shownImage()).toEqual({ source, rotate });
+    },
+  );
 
   it('is placed at once at the first position, then glides over 750 ms; without a position it goes', async () => {
     render(<MapViewUserPosition />);
     await move(A);
     const region = coordinate() as AnimatedRegion;
     expect(region).toBeInstanceOf(AnimatedRegion);
-    expect(region.value).toMatchObject({ latitude: A.latitude, longitude: A.longitude, latitudeDelta: 0, longitudeDelta: 0 });
+    expect(region.value).toMatchObject({
+      latitude: A.latitude,
+      longitude: A.longitude,
+      latitudeDelta: 0,
+      longitudeDelta: 0,
+    });
     expect(region.timing).not.toHaveBeenCalled();
 
     await move(B);
     expect(coordinate()).toBe(region);
-    expect(region.timing).toHaveBeenCalledWith({ latitude: B.latitude, longitude: B.longitude, duration: 750, useNativeDriver: false });
+    expect(region.timing).toHaveBeenCalledWith({
+      latitude: B.latitude,
+      longitude: B.longitude,
+      duration: 750,
+      useNativeDriver: false,
+    });
     expect(region.timing.mock.results[0].value.start).toHaveBeenCalled();
 
     await move(null);
@@ -120,7 +139,10 @@ describe('MapViewUserPosition', () => {
       await move(A);
       await move(B);
       const handle = marker()?.props.markerHandle as { animateMarkerToCoordinate: jest.Mock };
-      expect(handle.animateMarkerToCoordinate).toHaveBeenCalledWith({ latitude: B.latitude, longitude: B.longitude }, 750);
+      expect(handle.animateMarkerToCoordinate).toHaveBeenCalledWith(
+        { latitude: B.latitude, longitude: B.longitude },
+        750,
+      );
       expect((coordinate() as AnimatedRegion).timing).not.toHaveBeenCalled();
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

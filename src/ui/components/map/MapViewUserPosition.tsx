@@ -97,7 +97,11 @@ export function MapViewUserPosition({
       tracksViewChanges={imageAsView}
     >
       {imageAsView ? (
-        <Image testID="user-position-image" source={image} style={{ transform: [{ rotate: `${rotation}deg` }] }} />
+        <Image
+          testID="user-position-image"
+          source={image}
+          style={{ transform: [{ rotate: `${rotation}deg` }] }}
+        />
       ) : undefined}
     </MarkerAnimated>
   );

@@ -40,7 +40,8 @@ export function pinCenterOffsetForHeight(height: number): Point {
 
 function imageHeight(source: ImageSourcePropType): number {
   // The browser has no asset resolver; its image records carry their size themselves.
-  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : undefined;
+  const resolved =
+    typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : undefined;
   const height = resolved?.height ?? (source as { height?: number } | null)?.height;
   return typeof height === 'number' && Number.isFinite(height) ? height : 0;
 }
@@ -66,7 +67,10 @@ export function isOutsideBoundaries(location: LatLng, bounds: MapBoundaries | nu
   );
 }
 
-export function areOutsideBoundaries(locations: readonly LatLng[], bounds: MapBoundaries | null | undefined): boolean {
+export function areOutsideBoundaries(
+  locations: readonly LatLng[],
+  bounds: MapBoundaries | null | undefined,
+): boolean {
   return locations.some((location) => isOutsideBoundaries(location, bounds));
 }
 
@@ -80,7 +84,12 @@ export function nativeMapBoundariesToMapBoundaries(boundaries: BoundingBox): Map
 }
 
 export function edgePaddingToPadding(edgePadding: EdgePadding): Padding {
-  return { top: edgePadding.top, bottom: edgePadding.bottom, left: edgePadding.left, right: edgePadding.right };
+  return {
+    top: edgePadding.top,
+    bottom: edgePadding.bottom,
+    left: edgePadding.left,
+    right: edgePadding.right,
+  };
 }
 
 /** The bounds shrunk by the padding on screen, each corner moved 99 points inward after rounding. */
@@ -114,5 +123,9 @@ export async function getMapBoundaries(
   if (!map) return null;
   const visible = await map.getMapBoundaries();
   if (!visible) return null;
-  return getMapBoundariesWithPadding(map, nativeMapBoundariesToMapBoundaries(visible), computeEdgePaddingForPins());
+  return getMapBoundariesWithPadding(
+    map,
+    nativeMapBoundariesToMapBoundaries(visible),
+    computeEdgePaddingForPins(),
+  );
 }

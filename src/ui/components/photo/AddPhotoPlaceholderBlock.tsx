@@ -14,7 +14,12 @@ export interface AddPhotoPlaceholderBlockProps {
 export function AddPhotoPlaceholderBlock({ onPress, style }: AddPhotoPlaceholderBlockProps) {
   return (
     <View testID="add-photo-block" style={[styles.tile, style]}>
-      <AppPressable testID="add-photo-button" accessibilityRole="button" contentContainerStyle={styles.button} onPress={onPress}>
+      <AppPressable
+        testID="add-photo-button"
+        accessibilityRole="button"
+        contentContainerStyle={styles.button}
+        onPress={onPress}
+      >
         <Image source={images.iconAddPictureBlack} style={styles.icon} />
       </AppPressable>
     </View>

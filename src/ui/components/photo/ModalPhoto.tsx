@@ -14,7 +14,12 @@ export interface ModalPhotoProps {
 }
 
 /** The chooser between the camera and the photo library; what a choice does is the caller's. */
-export function ModalPhoto({ modalIsVisible, setModalIsVisible, takePhoto, pickFromGallery }: ModalPhotoProps) {
+export function ModalPhoto({
+  modalIsVisible,
+  setModalIsVisible,
+  takePhoto,
+  pickFromGallery,
+}: ModalPhotoProps) {
   const { t } = useTranslation();
   const close = () => setModalIsVisible(false);
   // The chooser is already closing when the caller's navigation or picker starts.
@@ -26,7 +31,12 @@ export function ModalPhoto({ modalIsVisible, setModalIsVisible, takePhoto, pickF
   return (
     <Modal visible={modalIsVisible} style={styles.modal} onBackdropPress={close} onBackButtonPress={close}>
       <View style={styles.card}>
-        <ChoiceRow testID="modal-photo-camera" icon={images.photoCamera2} label={t('screen.map.modal.camera')} onPress={choose(takePhoto)} />
+        <ChoiceRow
+          testID="modal-photo-camera"
+          icon={images.photoCamera2}
+          label={t('screen.map.modal.camera')}
+          onPress={choose(takePhoto)}
+        />
         <View style={styles.separator} />
         <ChoiceRow
           testID="modal-photo-gallery"
@@ -35,16 +45,37 @@ export function ModalPhoto({ modalIsVisible, setModalIsVisible, takePhoto, pickF
           onPress={choose(pickFromGallery)}
         />
       </View>
-      <AppPressable testID="modal-photo-cancel" accessibilityRole="button" style={styles.cancelCard} contentContainerStyle={styles.cancel} onPress={close}>
+      <AppPressable
+        testID="modal-photo-cancel"
+        accessibilityRole="button"
+        style={styles.cancelCard}
+        contentContainerStyle={styles.cancel}
+        onPress={close}
+      >
         <Text style={styles.cancelLabel}>{t('global.cancel')}</Text>
       </AppPressable>
     </Modal>
   );
 }
 
-function ChoiceRow({ testID, icon, label, onPress }: { testID: string; icon: ImageSourcePropType; label: string; onPress: () => void }) {
+function ChoiceRow({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <AppPressable testID={testID} accessibilityRole="button" contentContainerStyle={styles.row} onPress={onPress}>
+    <AppPressable
+      testID={testID}
+      accessibilityRole="button"
+      contentContainerStyle={styles.row}
+      onPress={onPress}
+    >
       <Image source={icon} style={styles.rowIcon} />
       <Text style={styles.rowLabel}>{label}</Text>
     </AppPressable>
@@ -59,6 +90,12 @@ const styles = StyleSheet.create({
   rowLabel: { ...fonts.medium, fontSize: 20, color: colors.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separatorColor },
   cancelCard: { marginTop: 8 },
-  cancel: { backgroundColor: colors.white, borderRadius: 14, height: 60, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelLabel: { ...fonts.medium, fontSize: 20, color: colors.primary },
 });

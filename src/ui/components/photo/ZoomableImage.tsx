@@ -1,7 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext } from 'react';
-import { ActivityIndicator, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ToiletAsset } from '../../../domain';
 import { Routes } from '../../navigation/Routes';

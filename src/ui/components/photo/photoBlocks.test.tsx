@@ -64,7 +64,14 @@ describe('ModalPhoto', () => {
   });
 
   it('shows nothing while not visible', () => {
-    render(<ModalPhoto modalIsVisible={false} setModalIsVisible={jest.fn()} takePhoto={jest.fn()} pickFromGallery={jest.fn()} />);
+    render(
+      <ModalPhoto
+        modalIsVisible={false}
+        setModalIsVisible={jest.fn()}
+        takePhoto={jest.fn()}
+        pickFromGallery={jest.fn()}
+      />,
+    );
     expect(screen.queryByText('Camera')).toBeNull();
   });
 });
@@ -74,7 +81,9 @@ describe('AddPhotoPlaceholderBlock', () => {
     const onPress = jest.fn();
     render(<AddPhotoPlaceholderBlock onPress={onPress} style={{ width: 120 }} />);
     const tile = screen.getByTestId('add-photo-block');
-    const touchProps = Object.keys(tile.props).filter((key) => /^on(Click|Press|Responder|StartShouldSetResponder)/.test(key));
+    const touchProps = Object.keys(tile.props).filter((key) =>
+      /^on(Click|Press|Responder|StartShouldSetResponder)/.test(key),
+    );
     expect(touchProps).toEqual([]);
     fireEvent.press(screen.getByTestId('add-photo-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -82,12 +91,17 @@ describe('AddPhotoPlaceholderBlock', () => {
 });
 
 describe('ZoomableImage', () => {
-  const navigation = { navigate: jest.fn() } as unknown as React.ContextType<typeof NavigationContext> & { navigate: jest.Mock };
+  const navigation = { navigate: jest.fn() } as unknown as React.ContextType<typeof NavigationContext> & {
+    navigate: jest.Mock;
+  };
   const renderImage = (image: { uri: string; hash?: string }) =>
     render(
       <NavigationContext.Provider value={navigation}>
         <View>
-          <ZoomableImage image={image} style={{ width: 100, height: 100, borderRadius: 10, overflow: 'hidden' }} />
+          <ZoomableImage
+            image={image}
+            style={{ width: 100, height: 100, borderRadius: 10, overflow: 'hidden' }}
+          />
         </View>
       </NavigationContext.Provider>,
     );
@@ -104,7 +118,9 @@ describe('ZoomableImage', () => {
   it('with a hash shows its blurred preview under the photo, which is drawn last, on top', () => {
     renderImage({ uri: 'https://x/1.jpg', hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' });
     const pressable = screen.getByTestId('zoomable-image');
-    const layers = pressable.findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('zoomable-image-'));
+    const layers = pressable.findAll(
+      (node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('zoomable-image-'),
+    );
     const ids = layers.map((node) => node.props.testID).filter((id, i, all) => all.indexOf(id) === i);
     expect(ids).toEqual(['zoomable-image-blurhash', 'zoomable-image-photo']);
     // The image facility decodes the preview itself from a "blurhash:/" source.

@@ -71,7 +71,17 @@ export function gridToilets(count: number): TestToilet[] {
 }
 
 const toToilet = (t: TestToilet) =>
-  new Toilet(t.id, new Location(t.latitude, t.longitude), `Toilet ${t.id}`, ToiletType.Public, true, false, t.emergencyCard ?? false, 0, 0);
+  new Toilet(
+    t.id,
+    new Location(t.latitude, t.longitude),
+    `Toilet ${t.id}`,
+    ToiletType.Public,
+    true,
+    false,
+    t.emergencyCard ?? false,
+    0,
+    0,
+  );
 
 function readParams() {
   const search = typeof window !== 'undefined' ? window.location.search : '';
@@ -135,10 +145,13 @@ export function MapLayerTestPage() {
     [],
   );
 
-  const onRegionChangeComplete = useCallback((_region: Region) => {
-    events.regionChangeComplete += 1;
-    for (const listener of [...settleListeners.current]) listener();
-  }, [events]);
+  const onRegionChangeComplete = useCallback(
+    (_region: Region) => {
+      events.regionChangeComplete += 1;
+      for (const listener of [...settleListeners.current]) listener();
+    },
+    [events],
+  );
 
   const onMarkerPress = useCallback((toilet: Toilet) => events.markerPress.push(String(toilet.id)), [events]);
 
@@ -195,7 +208,10 @@ export function MapLayerTestPage() {
     () => ({ ...TEST_CENTRE, latitudeDelta: GRID_SPAN * 1.2, longitudeDelta: GRID_SPAN * 1.2 }),
     [],
   );
-  const selectedToilet = useMemo(() => toilets.find((t) => String(t.id) === selectedId) ?? null, [toilets, selectedId]);
+  const selectedToilet = useMemo(
+    () => toilets.find((t) => String(t.id) === selectedId) ?? null,
+    [toilets, selectedId],
+  );
 
   if (initial.mode === 'view') {
     return (

@@ -26,9 +26,12 @@ function setState({ position = false, error = false, refreshing = false, offline
 }
 
 const shown = () =>
-  ['location-button-spinner', 'location-button-offline', 'location-button-known', 'location-button-unknown'].find(
-    (id) => screen.queryByTestId(id) !== null,
-  );
+  [
+    'location-button-spinner',
+    'location-button-offline',
+    'location-button-known',
+    'location-button-unknown',
+  ].find((id) => screen.queryByTestId(id) !== null);
 const press = () => act(async () => fireEvent.press(screen.getByTestId('map-location-button')));
 
 beforeAll(() => initializeI18n());
@@ -42,7 +45,12 @@ beforeEach(() => {
 describe('MyLoadingLocationButton', () => {
   it.each<[string, string, boolean, State]>([
     ['awaiting the first position', 'location-button-spinner', true, {}],
-    ['refreshing with a known position', 'location-button-spinner', true, { position: true, refreshing: true }],
+    [
+      'refreshing with a known position',
+      'location-button-spinner',
+      true,
+      { position: true, refreshing: true },
+    ],
     ['refreshing after a location error', 'location-button-spinner', true, { error: true, refreshing: true }],
     ['a known position', 'location-button-known', false, { position: true }],
     ['a location error', 'location-button-unknown', false, { error: true }],
@@ -58,7 +66,9 @@ describe('MyLoadingLocationButton', () => {
   it('tints the no-network icon in the error colour', () => {
     setState({ position: true, offline: true });
     render(<MyLoadingLocationButton isVisible />);
-    expect(StyleSheet.flatten(screen.getByTestId('location-button-offline').props.style).tintColor).toBe(colors.error);
+    expect(StyleSheet.flatten(screen.getByTestId('location-button-offline').props.style).tintColor).toBe(
+      colors.error,
+    );
   });
 
   it('ignores presses while busy', async () => {
@@ -115,7 +125,9 @@ describe('MyLoadingLocationButton', () => {
   it.each([true, false])('fades with isVisible %p and takes no touches when hidden', (isVisible) => {
     setState({ position: true });
     render(<MyLoadingLocationButton isVisible={isVisible} />);
-    expect(screen.getByTestId('map-location-button-fade').props.pointerEvents).toBe(isVisible ? 'box-none' : 'none');
+    expect(screen.getByTestId('map-location-button-fade').props.pointerEvents).toBe(
+      isVisible ? 'box-none' : 'none',
+    );
   });
 });
 

@@ -50,7 +50,8 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
 
   let icon = null;
   if (!busy) {
-    if (offline) icon = <Image testID="location-button-offline" source={images.iconNoNetwork} style={styles.offline} />;
+    if (offline)
+      icon = <Image testID="location-button-offline" source={images.iconNoNetwork} style={styles.offline} />;
     else if (position) icon = <Image testID="location-button-known" source={images.iconPosition} />;
     else icon = <Image testID="location-button-unknown" source={images.iconPositionUnknown} />;
   }
@@ -65,7 +66,11 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
         contentContainerStyle={components.floating_button_animated}
         onPress={() => void onPressInternal().catch(() => undefined)}
       >
-        {busy ? <ActivityIndicator testID="location-button-spinner" size="small" color={colors.black} /> : icon}
+        {busy ? (
+          <ActivityIndicator testID="location-button-spinner" size="small" color={colors.black} />
+        ) : (
+          icon
+        )}
       </AppPressable>
     </FadeInOut>
   );

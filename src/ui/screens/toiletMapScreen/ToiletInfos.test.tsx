@@ -23,10 +23,29 @@ jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(async () =>
 
 const HERE = new Location(50.84, 4.35);
 
-function makeToilet(fields: Partial<Pick<Toilet, 'type' | 'free' | 'accessible' | 'emergencyCard' | 'rating' | 'votes'>> = {}) {
-  const { type = ToiletType.Public, free = true, accessible = false, emergencyCard = false, rating = 0, votes = 0 } = fields;
+function makeToilet(
+  fields: Partial<Pick<Toilet, 'type' | 'free' | 'accessible' | 'emergencyCard' | 'rating' | 'votes'>> = {},
+) {
+  const {
+    type = ToiletType.Public,
+    free = true,
+    accessible = false,
+    emergencyCard = false,
+    rating = 0,
+    votes = 0,
+  } = fields;
   // About 1260 m north of HERE.
-  return new Toilet(1, new Location(50.84 + 1260 / 111195, 4.35), 'Gare du Nord', type, free, accessible, emergencyCard, rating, votes);
+  return new Toilet(
+    1,
+    new Location(50.84 + 1260 / 111195, 4.35),
+    'Gare du Nord',
+    type,
+    free,
+    accessible,
+    emergencyCard,
+    rating,
+    votes,
+  );
 }
 
 const text = (testID: string) => {
@@ -35,13 +54,15 @@ const text = (testID: string) => {
   const parts: string[] = [];
   const walk = (n: unknown) => {
     if (typeof n === 'string') parts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
+    else if (n && typeof n === 'object' && 'children' in n)
+      (n as { children: unknown[] }).children.forEach(walk);
   };
   walk(node);
   return parts.join('');
 };
 
-const renderInfos = (props: Partial<ToiletInfosProps> & { toilet: Toilet }) => render(<ToiletInfos {...props} />);
+const renderInfos = (props: Partial<ToiletInfosProps> & { toilet: Toilet }) =>
+  render(<ToiletInfos {...props} />);
 
 beforeAll(() => initializeI18n());
 beforeEach(() => resetFakeServices());
@@ -58,8 +79,22 @@ describe('tags', () => {
         ['Emergency card required', 'green', undefined],
       ],
     ],
-    ['free bar', { type: ToiletType.Bar }, [['Free', 'green', undefined], ['Bar', 'grey', images.iconBar]]],
-    ['free gas station', { type: ToiletType.GasStation }, [['Free', 'green', undefined], ['Gas station', 'grey', images.iconGasStation]]],
+    [
+      'free bar',
+      { type: ToiletType.Bar },
+      [
+        ['Free', 'green', undefined],
+        ['Bar', 'grey', images.iconBar],
+      ],
+    ],
+    [
+      'free gas station',
+      { type: ToiletType.GasStation },
+      [
+        ['Free', 'green', undefined],
+        ['Gas station', 'grey', images.iconGasStation],
+      ],
+    ],
     ['of type unknown', { type: ToiletType.Unknown }, [['Free', 'green', undefined]]],
     ['of a type the server invented', { type: 'castle' }, [['Free', 'green', undefined]]],
   ] as const)('a toilet %s', (_label, fields, expected) => {
@@ -91,16 +126,35 @@ describe('tags', () => {
 describe('status row', () => {
   it.each([
     ['no position, rating 0', { position: false }, {}, { status: null }],
-    ['no position, rating 0, room for a duration', { position: false }, { routeDurationVisible: true }, { status: '' }],
+    [
+      'no position, rating 0, room for a duration',
+      { position: false },
+      { routeDurationVisible: true },
+      { status: '' },
+    ],
     ['a position about 1260 m away', { position: true }, {}, { distance: '1.3\u00a0km' }],
     ['rating 4.5 without votes', { position: false, rating: 4.5 }, {}, { rating: '4.5\u00a0\u00a0' }],
-    ['rating 4 with 12 votes', { position: false, rating: 4, votes: 12 }, {}, { rating: '4\u00a0\u00a0(12 ratings)' }],
-    ['a hidden rating', { position: false, rating: 4, votes: 12 }, { ratingVisible: false }, { status: '', rating: null }],
+    [
+      'rating 4 with 12 votes',
+      { position: false, rating: 4, votes: 12 },
+      {},
+      { rating: '4\u00a0\u00a0(12 ratings)' },
+    ],
+    [
+      'a hidden rating',
+      { position: false, rating: 4, votes: 12 },
+      { ratingVisible: false },
+      { status: '', rating: null },
+    ],
     ['a walk of 59 s', { position: true }, { routeDuration: 59 }, { duration: null }],
     ['a walk of exactly one hour', { position: true }, { routeDuration: 3600 }, { duration: '1 h' }],
     ['a walk of 61 minutes', { position: true }, { routeDuration: 3660 }, { duration: '1 h 1 min' }],
   ] as const)('%s', async (_label, state, props, expected) => {
-    const { position, rating = 0, votes = 0 } = state as { position: boolean; rating?: number; votes?: number };
+    const {
+      position,
+      rating = 0,
+      votes = 0,
+    } = state as { position: boolean; rating?: number; votes?: number };
     fakeServices.locationService.userLocation.set(position ? HERE : null);
     renderInfos({ toilet: makeToilet({ rating, votes }), ...props });
     await act(async () => {});
@@ -110,7 +164,9 @@ describe('status row', () => {
     if ('rating' in e) expect(text('toilet-infos-rating')).toBe(e.rating);
     if ('duration' in e) {
       const duration = screen.queryByTestId('toilet-infos-duration');
-      expect(duration?.props.pointerEvents === 'none' ? null : text('toilet-infos-duration')).toBe(e.duration);
+      expect(duration?.props.pointerEvents === 'none' ? null : text('toilet-infos-duration')).toBe(
+        e.duration,
+      );
     }
   });
 

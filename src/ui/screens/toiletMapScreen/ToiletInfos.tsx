@@ -64,11 +64,20 @@ export interface ToiletTag {
 
 export function toiletTags(toilet: Toilet, translate: (key: string) => string): ToiletTag[] {
   const tags: ToiletTag[] = [];
-  tags.push(toilet.free ? { label: translate('toilet.free'), color: 'green' } : { label: translate('toilet.paid'), color: 'grey' });
-  if (toilet.accessible) tags.push({ icon: images.iconAccessible, label: translate('toilet.accessible'), color: 'green' });
+  tags.push(
+    toilet.free
+      ? { label: translate('toilet.free'), color: 'green' }
+      : { label: translate('toilet.paid'), color: 'grey' },
+  );
+  if (toilet.accessible)
+    tags.push({ icon: images.iconAccessible, label: translate('toilet.accessible'), color: 'green' });
   // A type the server sent outside the known ones gets no tag.
   if (hasToiletTypeIcon(toilet.type)) {
-    tags.push({ icon: iconForToiletType(toilet.type), label: translate('toilet.type.' + toilet.type), color: 'grey' });
+    tags.push({
+      icon: iconForToiletType(toilet.type),
+      label: translate('toilet.type.' + toilet.type),
+      color: 'grey',
+    });
   }
   if (toilet.emergencyCard) tags.push({ label: translate('toilet.emergencyCard'), color: 'green' });
   return tags;
@@ -106,7 +115,9 @@ export function ToiletInfos({
 
   const tags = tagsVisible ? toiletTags(toilet, t) : [];
   const withPhotoButton = onPhotoButtonClicked !== undefined;
-  const distance = userLocation ? formatDistance(Location.distanceBetween(toilet.location, userLocation)) : undefined;
+  const distance = userLocation
+    ? formatDistance(Location.distanceBetween(toilet.location, userLocation))
+    : undefined;
   const durationText = routeDuration !== null ? formatDuration(routeDuration) : undefined;
   const rated = toilet.rating > 0;
   const statusRow = distance !== undefined || rated || routeDurationVisible;
@@ -114,7 +125,10 @@ export function ToiletInfos({
   return (
     <View style={style}>
       {tags.length > 0 || withPhotoButton ? (
-        <View testID="toilet-infos-header" style={[styles.header, withPhotoButton && styles.headerWithButton]}>
+        <View
+          testID="toilet-infos-header"
+          style={[styles.header, withPhotoButton && styles.headerWithButton]}
+        >
           <View style={[styles.tags, withPhotoButton && styles.tagsWithButton]}>
             {tags.map((tag) => (
               <Tag key={tag.label} style={styles.tag} icon={tag.icon} label={tag.label} color={tag.color} />
@@ -133,7 +147,11 @@ export function ToiletInfos({
         </View>
       ) : null}
 
-      <Text testID="toilet-infos-address" style={styles.address} numberOfLines={maxAddressLine > 0 ? maxAddressLine : undefined}>
+      <Text
+        testID="toilet-infos-address"
+        style={styles.address}
+        numberOfLines={maxAddressLine > 0 ? maxAddressLine : undefined}
+      >
         {toilet.address}
       </Text>
 
@@ -146,7 +164,11 @@ export function ToiletInfos({
                 {NBSP + distance.unit}
               </Text>
             ) : null}
-            <FadeInOut testID="toilet-infos-duration" visible={durationText !== undefined} style={styles.duration}>
+            <FadeInOut
+              testID="toilet-infos-duration"
+              visible={durationText !== undefined}
+              style={styles.duration}
+            >
               {durationText !== undefined ? (
                 <>
                   <Image source={images.iconWalk} style={styles.walkIcon} />

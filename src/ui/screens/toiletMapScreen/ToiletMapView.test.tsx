@@ -18,7 +18,17 @@ jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(), error: j
 const USER = new Location(50.84, 4.35);
 
 const toilet = (id: number, latitude = 50.84 + id / 1000, longitude = 4.35, emergencyCard = false) =>
-  new Toilet(id, new Location(latitude, longitude), `Place ${id}`, ToiletType.Public, true, false, emergencyCard, 0, 0);
+  new Toilet(
+    id,
+    new Location(latitude, longitude),
+    `Place ${id}`,
+    ToiletType.Public,
+    true,
+    false,
+    emergencyCard,
+    0,
+    0,
+  );
 
 const route = (...points: [number, number][]) =>
   new Route(
@@ -32,7 +42,11 @@ const directionsTo = (target: Toilet, polyline: Route) => new Directions(USER, t
 
 /** A directions request that the test answers itself. */
 function deferredDirections() {
-  const calls: { destination: Location; token: CancellationToken; resolve: (d: Directions | null) => void }[] = [];
+  const calls: {
+    destination: Location;
+    token: CancellationToken;
+    resolve: (d: Directions | null) => void;
+  }[] = [];
   fakeServices.directionsService.requestDirections.mockImplementation(
     (_source: Location, destination: Location, token?: CancellationToken) =>
       new Promise<Directions | null>((resolve) => calls.push({ destination, token: token!, resolve })),
@@ -41,9 +55,11 @@ function deferredDirections() {
 }
 
 function fakeNavigation() {
-  return { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true } as unknown as React.ContextType<
-    typeof NavigationContext
-  > & { navigate: jest.Mock };
+  return {
+    navigate: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+    isFocused: () => true,
+  } as unknown as React.ContextType<typeof NavigationContext> & { navigate: jest.Mock };
 }
 
 function renderMap(props: Partial<ToiletMapViewProps>, navigation = fakeNavigation()) {
@@ -63,7 +79,8 @@ const fire = async (name: string, ...args: unknown[]) => {
 };
 
 const fits = () => fakeMap.methods.fitToCoordinates.mock.calls;
-const locationButtonShown = () => screen.getByTestId('map-location-button-fade').props.pointerEvents !== 'none';
+const locationButtonShown = () =>
+  screen.getByTestId('map-location-button-fade').props.pointerEvents !== 'none';
 const flush = () => act(async () => {});
 
 beforeAll(() => initializeI18n());
@@ -127,7 +144,10 @@ describe('camera fits', () => {
   it('fits again whenever one of requestingZoomDeps changes, and only then', async () => {
     const nearbyA: Toilet[] = [toilet(1)];
     const nearbyB: Toilet[] = [toilet(2)];
-    const { update } = renderMap({ getHightlightPositionsToZoomOn: () => [USER], requestingZoomDeps: [nearbyA] });
+    const { update } = renderMap({
+      getHightlightPositionsToZoomOn: () => [USER],
+      requestingZoomDeps: [nearbyA],
+    });
     await fire('onMapReady');
     expect(fits()).toHaveLength(1);
 
@@ -171,7 +191,12 @@ describe('camera fits', () => {
     await act(async () => calls[0].resolve(directionsTo(a, route([50.84, 4.35], [50.841, 4.35]))));
     expect(fits()).toHaveLength(2);
 
-    update({ withDirection: true, selectedToilet: b, getHightlightPositionsToZoomOn: getter, onToiletListItemSelected });
+    update({
+      withDirection: true,
+      selectedToilet: b,
+      getHightlightPositionsToZoomOn: getter,
+      onToiletListItemSelected,
+    });
     await flush();
     await act(async () => calls[1].resolve(directionsTo(b, route([50.84, 4.35], [50.842, 4.35]))));
     expect(fits()).toHaveLength(2);
@@ -210,7 +235,11 @@ describe('camera fits', () => {
     const calls = deferredDirections();
     fakeServices.mapService.userLocation.set(USER);
     const a = toilet(1);
-    const { update } = renderMap({ withDirection: true, selectedToilet: a, getHightlightPositionsToZoomOn: () => [USER] });
+    const { update } = renderMap({
+      withDirection: true,
+      selectedToilet: a,
+      getHightlightPositionsToZoomOn: () => [USER],
+    });
     await fire('onMapReady');
     await act(async () => calls[0].resolve(null));
     expect(fits()).toHaveLength(1);
@@ -264,7 +293,10 @@ describe('route requests', () => {
 
     await act(async () => fakeServices.mapService.userLocation.set(USER));
     expect(calls).toHaveLength(1);
-    expect(fakeServices.directionsService.requestDirections.mock.calls[0].slice(0, 2)).toEqual([USER, toilet(1).location]);
+    expect(fakeServices.directionsService.requestDirections.mock.calls[0].slice(0, 2)).toEqual([
+      USER,
+      toilet(1).location,
+    ]);
   });
 
   it('clears the drawn route at once when the selection changes, before the new route arrives', async () => {
@@ -305,7 +337,12 @@ describe('forced location button after a later route', () => {
   // The fake map shows 400 × 800 points over 0.1° of longitude and 0.08° of latitude.
   const lngPerPoint = 0.1 / 400;
   const latPerPoint = 0.08 / 800;
-  const inner = { north: 50.88 - 99 * latPerPoint, south: 50.8 + 99 * latPerPoint, east: 4.4 - 99 * lngPerPoint, west: 4.3 + 99 * lngPerPoint };
+  const inner = {
+    north: 50.88 - 99 * latPerPoint,
+    south: 50.8 + 99 * latPerPoint,
+    east: 4.4 - 99 * lngPerPoint,
+    west: 4.3 + 99 * lngPerPoint,
+  };
 
   it.each([
     ['lies entirely inside the view shrunk by 99 points', false, [inner.north, inner.east]],
@@ -316,7 +353,11 @@ describe('forced location button after a later route', () => {
     const calls = deferredDirections();
     const a = toilet(1);
     fakeServices.mapService.userLocation.set(USER);
-    const { update } = renderMap({ withDirection: true, selectedToilet: a, getHightlightPositionsToZoomOn: () => [USER] });
+    const { update } = renderMap({
+      withDirection: true,
+      selectedToilet: a,
+      getHightlightPositionsToZoomOn: () => [USER],
+    });
     await fire('onMapReady');
     await act(async () => calls[0].resolve(directionsTo(a, route([50.84, 4.35]))));
     expect(locationButtonShown()).toBe(false);
@@ -332,7 +373,11 @@ describe('forced location button after a later route', () => {
     const calls = deferredDirections();
     const a = toilet(1);
     fakeServices.mapService.userLocation.set(USER);
-    const { update } = renderMap({ withDirection: true, selectedToilet: a, getHightlightPositionsToZoomOn: () => [USER] });
+    const { update } = renderMap({
+      withDirection: true,
+      selectedToilet: a,
+      getHightlightPositionsToZoomOn: () => [USER],
+    });
     await fire('onMapReady');
     await act(async () => calls[0].resolve(directionsTo(a, route([50.84, 4.35]))));
     fakeMap.methods.getMapBoundaries.mockRejectedValueOnce(new Error('no bounds'));
@@ -348,10 +393,19 @@ describe('forced location button after a later route', () => {
 
 describe('pins', () => {
   const pins = () =>
-    screen
-      .UNSAFE_root.findAll((node) => typeof node.props.testID === 'string' && node.props.markerProps && node.props.testID.startsWith('toilet-pin-'))
-      .filter((node, index, all) => all.findIndex((other) => other.props.testID === node.props.testID) === index)
-      .map((node) => ({ id: node.props.testID.slice('toilet-pin-'.length), z: node.props.markerProps.zIndex }));
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.testID === 'string' &&
+        node.props.markerProps &&
+        node.props.testID.startsWith('toilet-pin-'),
+    )
+      .filter(
+        (node, index, all) => all.findIndex((other) => other.props.testID === node.props.testID) === index,
+      )
+      .map((node) => ({
+        id: node.props.testID.slice('toilet-pin-'.length),
+        z: node.props.markerProps.zIndex,
+      }));
 
   it('draws north to south, later toilets first at equal latitude, the selected pin above everything', () => {
     const north = toilet(1, 50.85);
@@ -426,7 +480,9 @@ describe('search pick', () => {
     await act(async () => navigation.navigate.mock.calls[0][1].onSelect(place));
 
     expect(onSearchItemSelected).toHaveBeenCalledWith(place);
-    expect(fakeMap.methods.animateCamera).toHaveBeenCalledWith({ center: { latitude: 50.86, longitude: 4.38 } });
+    expect(fakeMap.methods.animateCamera).toHaveBeenCalledWith({
+      center: { latitude: 50.86, longitude: 4.38 },
+    });
     expect(fits()).toHaveLength(0);
     expect(locationButtonShown()).toBe(true);
   });

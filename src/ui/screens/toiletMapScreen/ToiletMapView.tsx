@@ -37,7 +37,13 @@ export type HighlightPositionsGetter = (toilet?: Toilet | null, directions?: Dir
 
 type PlatformMapProps = Omit<
   MapViewProps,
-  'style' | 'onMapReady' | 'onRegionChange' | 'onRegionChangeComplete' | 'onPanDrag' | 'onLongPress' | 'children'
+  | 'style'
+  | 'onMapReady'
+  | 'onRegionChange'
+  | 'onRegionChangeComplete'
+  | 'onPanDrag'
+  | 'onLongPress'
+  | 'children'
 >;
 
 export interface ToiletMapViewProps extends PlatformMapProps {
@@ -86,7 +92,9 @@ export function sortToiletsNorthToSouth(toilets: readonly Toilet[]): SortedToile
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 function depsChanged(previous: readonly unknown[] | undefined, next: readonly unknown[]): boolean {
-  return !previous || previous.length !== next.length || next.some((value, i) => !Object.is(value, previous[i]));
+  return (
+    !previous || previous.length !== next.length || next.some((value, i) => !Object.is(value, previous[i]))
+  );
 }
 
 /** The app's map: toilet pins, the user, the walking route, and when to fit the camera. */
@@ -149,7 +157,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     latest.current.onZoom?.();
     setForceLocationButton(false);
     if (locations.length > 0) {
-      mapRef.current?.fitToCoordinates(locations.map(locationToLatLng), { edgePadding: computeEdgePaddingForPins() });
+      mapRef.current?.fitToCoordinates(locations.map(locationToLatLng), {
+        edgePadding: computeEdgePaddingForPins(),
+      });
     }
   }, []);
 
@@ -232,7 +242,8 @@ export function ToiletMapView(props: ToiletMapViewProps) {
   };
 
   const navigateToListScreen = () => navigation?.navigate(Routes.List, { onSelect: selectToiletAndZoom });
-  const navigateToSearchPlaceScreen = () => navigation?.navigate(Routes.SearchPlace, { onSelect: zoomAtLocation });
+  const navigateToSearchPlaceScreen = () =>
+    navigation?.navigate(Routes.SearchPlace, { onSelect: zoomAtLocation });
 
   const handleMapReady = () => {
     latest.current.onMapReady?.();
@@ -273,7 +284,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
   const routeCoordinates = useMemo(() => route?.polyline.map(locationToLatLng), [route]);
   const bridgeCoordinates = useMemo(() => {
     const last = route?.polyline[route.polyline.length - 1];
-    return last && directions ? [locationToLatLng(last), locationToLatLng(directions.destination)] : undefined;
+    return last && directions
+      ? [locationToLatLng(last), locationToLatLng(directions.destination)]
+      : undefined;
   }, [route, directions]);
 
   return (
@@ -288,7 +301,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
         moveOnMarkerPress={moveOnMarkerPress}
         onMapReady={handleMapReady}
         // Region events cross from the native map at every frame of a move; only ask when someone listens.
-        onRegionChange={onRegionChange ? (region, details) => latest.current.onRegionChange?.(region, details) : undefined}
+        onRegionChange={
+          onRegionChange ? (region, details) => latest.current.onRegionChange?.(region, details) : undefined
+        }
         onRegionChangeComplete={
           onRegionChangeComplete
             ? (region, details) => latest.current.onRegionChangeComplete?.(region, details)
@@ -348,7 +363,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
         style={[styles.topRightColumn, topRightButtonStyle ?? { top: insets.top + 15, right: 15 }]}
         pointerEvents="box-none"
       >
-        {displaySearchButton ? <SearchButton style={styles.searchButton} onPress={navigateToSearchPlaceScreen} /> : null}
+        {displaySearchButton ? (
+          <SearchButton style={styles.searchButton} onPress={navigateToSearchPlaceScreen} />
+        ) : null}
         <MyLoadingLocationButton
           isVisible={locationButtonIsVisible || forceLocationButton}
           onPress={myLocationButtonPressed}

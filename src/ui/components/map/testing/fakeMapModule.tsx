@@ -15,7 +15,14 @@ export interface FakeViewport {
   height: number;
 }
 
-export const DEFAULT_VIEWPORT: FakeViewport = { north: 50.88, south: 50.8, east: 4.4, west: 4.3, width: 400, height: 800 };
+export const DEFAULT_VIEWPORT: FakeViewport = {
+  north: 50.88,
+  south: 50.8,
+  east: 4.4,
+  west: 4.3,
+  width: 400,
+  height: 800,
+};
 
 function makeMethods(viewport: () => FakeViewport) {
   const pointFor = (c: LatLng): Point => {
@@ -37,13 +44,16 @@ function makeMethods(viewport: () => FakeViewport) {
     animateCamera: jest.fn(),
     animateToRegion: jest.fn(),
     setCamera: jest.fn(),
-    getCamera: jest.fn(async () => ({ center: coordinateFor({ x: viewport().width / 2, y: viewport().height / 2 }), heading: 0, pitch: 0, zoom: 15 })),
-    getMapBoundaries: jest.fn(
-      async (): Promise<BoundingBox> => ({
-        northEast: { latitude: viewport().north, longitude: viewport().east },
-        southWest: { latitude: viewport().south, longitude: viewport().west },
-      }),
-    ),
+    getCamera: jest.fn(async () => ({
+      center: coordinateFor({ x: viewport().width / 2, y: viewport().height / 2 }),
+      heading: 0,
+      pitch: 0,
+      zoom: 15,
+    })),
+    getMapBoundaries: jest.fn(async (): Promise<BoundingBox> => ({
+      northEast: { latitude: viewport().north, longitude: viewport().east },
+      southWest: { latitude: viewport().south, longitude: viewport().west },
+    })),
     pointForCoordinate: jest.fn(async (c: LatLng) => pointFor(c)),
     coordinateForPoint: jest.fn(async (p: Point) => coordinateFor(p)),
   };
@@ -57,12 +67,13 @@ type AnyProps = Record<string, unknown> & { children?: React.ReactNode; testID?:
 const host = (props: Record<string, unknown>) => props as ViewProps;
 
 /** The last fake map drawn: its props (the events to fire) and its spies. */
-export const fakeMap: { props: AnyProps; methods: FakeMapMethods; viewport: FakeViewport; mounted: number } = {
-  props: {},
-  methods: makeMethods(() => fakeMap.viewport),
-  viewport: DEFAULT_VIEWPORT,
-  mounted: 0,
-};
+export const fakeMap: { props: AnyProps; methods: FakeMapMethods; viewport: FakeViewport; mounted: number } =
+  {
+    props: {},
+    methods: makeMethods(() => fakeMap.viewport),
+    viewport: DEFAULT_VIEWPORT,
+    mounted: 0,
+  };
 
 /** How often each marker (by test id) was drawn. */
 export const markerRenders = new Map<string, number>();

@@ -18,7 +18,9 @@ function makeServices() {
       refreshing: new Observable(false),
     },
     directionsService: {
-      requestDirections: jest.fn<Promise<Directions | null>, [Location, Location, CancellationToken?]>(async () => null),
+      requestDirections: jest.fn<Promise<Directions | null>, [Location, Location, CancellationToken?]>(
+        async () => null,
+      ),
     },
     headingService: { heading: new Observable<number | null>(null) },
     networkHandlerManager: { networkState: new Observable<NetworkState>('online') },
