@@ -39,7 +39,13 @@ function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(WEB_ROOT, 'index.html'))) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', GOOGLE_MAPS_API_KEY: 'bench-key', DEV: 'false' },
+    env: {
+      ...process.env,
+      API_BASE_URL: '/',
+      GOOGLE_MAPS_API_HOST: '/',
+      GOOGLE_MAPS_API_KEY: 'bench-key',
+      DEV: 'false',
+    },
   });
 }
 
@@ -146,7 +152,11 @@ async function main() {
   build();
   writeEmptyPage();
 
-  const register = await startRegister({ webRoot: WEB_ROOT, googleRoutes: await loadGoogleRoutes(), quiet: true });
+  const register = await startRegister({
+    webRoot: WEB_ROOT,
+    googleRoutes: await loadGoogleRoutes(),
+    quiet: true,
+  });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     // One run to warm the server and the browser's own start; not counted.
@@ -161,7 +171,9 @@ async function main() {
     console.log(`  empty page of the build, to load:  ${summary(empty)}`);
     console.log(`  app, to its page loaded:           ${summary(runs.map((r) => r.loaded))}`);
     console.log(`  app, to the toilets' answer:       ${summary(runs.map((r) => r.answered))}`);
-    console.log(`  app, to the first pins:            ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`);
+    console.log(
+      `  app, to the first pins:            ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`,
+    );
     console.log(`  app, to the sheet drawn:           ${summary(runs.map((r) => r.sheetMounted))}`);
     console.log(`  app, to the sheet risen:           ${summary(runs.map((r) => r.sheetShown))}`);
     console.log(`  from the answer to the pins:       ${summary(runs.map((r) => r.firstPins - r.answered))}`);

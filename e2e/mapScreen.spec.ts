@@ -17,7 +17,8 @@ const pins = (page: Page) => page.locator('[data-testid^="toilet-pin-"]');
 const selectedPin = (page: Page) => page.locator('[data-testid^="toilet-pin-"][data-selected="true"]');
 const sheet = (page: Page) => page.getByTestId('toilet-sheet');
 const toiletRequests = (register: Register) => register.requests.filter((r) => r.path === '/v2/gettoilets');
-const distanceFromCity = (toilet: ToiletRecord) => distanceMetres(CITY.latitude, CITY.longitude, toilet.lat, toilet.lng);
+const distanceFromCity = (toilet: ToiletRecord) =>
+  distanceMetres(CITY.latitude, CITY.longitude, toilet.lat, toilet.lng);
 
 /** The toilets the map fits onto: within max(300 m, 1.5 × the nearest) of the user. */
 function nearbyToZoomOn(answer: Answer): ToiletRecord[] {
@@ -30,7 +31,11 @@ function nearbyToZoomOn(answer: Answer): ToiletRecord[] {
  * Makes a toilet that is not the nearest the server's first one, with every line of the sheet
  * filled, and opens the app; resolves with the first answer of the server.
  */
-async function openWithFirstToilet(register: Register, openApp: (path?: string) => Promise<Page>, page: Page) {
+async function openWithFirstToilet(
+  register: Register,
+  openApp: (path?: string) => Promise<Page>,
+  page: Page,
+) {
   const candidates = [...register.toilets.values()]
     .filter((toilet) => !toilet.emergencyCard && toilet.address)
     .sort((a, b) => distanceFromCity(a) - distanceFromCity(b));
@@ -45,7 +50,9 @@ async function openWithFirstToilet(register: Register, openApp: (path?: string) 
     fee: { value: 0.5, currency: 'EUR' },
     paymentMethods: ['CASH', 'CREDIT_CARD'],
   });
-  const control = await fetch(`${register.url}/__register/first?id=${encodeURIComponent(first.id)}`, { method: 'POST' });
+  const control = await fetch(`${register.url}/__register/first?id=${encodeURIComponent(first.id)}`, {
+    method: 'POST',
+  });
   expect(control.ok).toBe(true);
   const response = page.waitForResponse((r) => r.url().includes('/v2/gettoilets'));
   await openApp();
@@ -61,7 +68,10 @@ async function settle(page: Page) {
   await expect
     .poll(
       async () => {
-        const boxes = JSON.stringify([await selectedPin(page).boundingBox(), await sheet(page).boundingBox()]);
+        const boxes = JSON.stringify([
+          await selectedPin(page).boundingBox(),
+          await sheet(page).boundingBox(),
+        ]);
         const still = boxes === previous;
         previous = boxes;
         return still;
@@ -111,8 +121,13 @@ async function bareMapPoint(page: Page) {
     for (let y = 120; y < sheetTop - 150; y += 23) {
       for (let x = 40; x < window.innerWidth - 100; x += 29) {
         const hit = document.elementFromPoint(x, y);
-        if (hit?.closest('.leaflet-container') && !hit.closest('.leaflet-marker-pane, .leaflet-marker-icon')) {
-          const clear = [-30, 30].every((dy) => !document.elementFromPoint(x, y + dy)?.closest('.leaflet-marker-icon'));
+        if (
+          hit?.closest('.leaflet-container') &&
+          !hit.closest('.leaflet-marker-pane, .leaflet-marker-icon')
+        ) {
+          const clear = [-30, 30].every(
+            (dy) => !document.elementFromPoint(x, y + dy)?.closest('.leaflet-marker-icon'),
+          );
           if (clear) return { x, y };
         }
       }
@@ -152,7 +167,9 @@ test('pins every toilet of the answer and selects the server’s first one, with
   const { first, answer } = await openWithFirstToilet(register, openApp, page);
 
   await expect(pins(page)).toHaveCount(answer.length);
-  const pinned = await pins(page).evaluateAll((elements) => elements.map((e) => e.getAttribute('data-toilet-id')));
+  const pinned = await pins(page).evaluateAll((elements) =>
+    elements.map((e) => e.getAttribute('data-toilet-id')),
+  );
   expect(new Set(pinned)).toEqual(new Set(answer.map((toilet) => toilet.id)));
   expect(answer[0].id).toBe(first.id);
   expect(nearbyToZoomOn(answer)[0].id, 'the first toilet is not the nearest').not.toBe(first.id);
@@ -168,7 +185,11 @@ test('pins every toilet of the answer and selects the server’s first one, with
   );
   await expect(content.getByTestId('toilet-sheet-fee')).toHaveText('€0.50');
   await expect(content.getByTestId('toilet-sheet-payment-methods')).toHaveText('Cash, Credit card');
-  const [hour, minute] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Brussels', hour: '2-digit', minute: '2-digit' })
+  const [hour, minute] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Brussels',
+    hour: '2-digit',
+    minute: '2-digit',
+  })
     .format(new Date())
     .split(':')
     .map(Number);
@@ -228,7 +249,9 @@ test('another pin switches the sheet and is logged; the selected pin shows the l
   await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', other.id);
   const otherToilet = answer.find((toilet) => toilet.id === other.id)!;
   await expect(sheet(page).getByTestId('toilet-infos-address')).toHaveText(otherToilet.address ?? '');
-  await expect.poll(() => events.filter((e) => e.startsWith('[Analytics] Event: SelectNewToiletOnMap'))).toHaveLength(1);
+  await expect
+    .poll(() => events.filter((e) => e.startsWith('[Analytics] Event: SelectNewToiletOnMap')))
+    .toHaveLength(1);
   // Choosing a pin is not a request for a new fit or toilets.
   expect(toiletRequests(register)).toHaveLength(1);
 
@@ -297,9 +320,9 @@ test('removing the selected toilet sends the deletion and selects the next toile
   await sheet(page).getByText(en.screen.toiletDetails.removeToiletButton).click();
   await page.getByText(en.global.validate, { exact: true }).click();
 
-  await expect.poll(() => register.requests.filter((r) => r.path === '/v2/deletetoilet')).toEqual([
-    expect.objectContaining({ method: 'DELETE', query: { toiletId: first.id }, status: 200 }),
-  ]);
+  await expect
+    .poll(() => register.requests.filter((r) => r.path === '/v2/deletetoilet'))
+    .toEqual([expect.objectContaining({ method: 'DELETE', query: { toiletId: first.id }, status: 200 })]);
   const next = answer[1];
   await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', next.id);
   await expect(pin(page, first.id)).toHaveCount(0);
@@ -307,7 +330,12 @@ test('removing the selected toilet sends the deletion and selects the next toile
   expect(register.toilets.has(first.id)).toBe(false);
 });
 
-test('offline, the location button shows that the network is missing', async ({ context, openApp, page, register }) => {
+test('offline, the location button shows that the network is missing', async ({
+  context,
+  openApp,
+  page,
+  register,
+}) => {
   await openWithFirstToilet(register, openApp, page);
   await context.setOffline(true);
   // Pressing the selected pin brings the button up.

@@ -3,7 +3,7 @@
 // Only this file and the native module may name react-native-maps at run time; elsewhere import
 // its types only, since the package breaks the browser build when it is loaded there.
 import type { Component, ComponentType } from 'react';
-import type RNMapView from 'react-native-maps';
+import RNMapView from 'react-native-maps';
 import type { LatLng, MapCircleProps, MapMarkerProps, MapPolylineProps, Region } from 'react-native-maps';
 
 export type {
@@ -30,8 +30,7 @@ export interface MarkerWebProps {
 
 export type MarkerProps = MapMarkerProps & MarkerWebProps;
 
-export declare const MapView: typeof RNMapView;
-export type MapView = RNMapView;
+export declare class MapView extends RNMapView {}
 
 export declare class Marker extends Component<MarkerProps> {
   animateMarkerToCoordinate(coordinate: LatLng, duration?: number): void;

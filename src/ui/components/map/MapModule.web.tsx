@@ -1098,13 +1098,14 @@ export function Circle({
     testID,
   );
 
+  const { latitude, longitude } = center;
   useLayoutEffect(() => {
     const layer = layerRef.current as L.Circle | null;
     if (!layer) return;
-    layer.setLatLng(toLeaflet(center));
+    layer.setLatLng([latitude, longitude]);
     layer.setRadius(radius);
     layer.setStyle({ color: strokeColor, weight: strokeWidth, fillColor, fill: fillColor !== undefined });
-  }, [layerRef, center.latitude, center.longitude, radius, strokeColor, strokeWidth, fillColor]);
+  }, [layerRef, latitude, longitude, radius, strokeColor, strokeWidth, fillColor]);
 
   return null;
 }

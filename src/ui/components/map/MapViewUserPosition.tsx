@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 
 import type { Location } from '../../../domain';
@@ -52,20 +52,18 @@ export function MapViewUserPosition({
   const [coordinate, setCoordinate] = useState<MarkerCoordinate | null>(null);
   const coordinateRef = useRef<MarkerCoordinate | null>(null);
   const markerRef = useRef<MarkerAnimated>(null);
-  const animationRef = useRef(animation);
-  animationRef.current = animation;
 
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
-  useEffect(() => {
-    const target = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null;
+  // Reads `animation` as it is when the position changes: turning it on makes the next position jump.
+  const updateMarkerCoordinate = useEffectEvent((target: LatLng | null) => {
     const place = (next: MarkerCoordinate | null) => {
       coordinateRef.current = next;
       setCoordinate(next);
     };
     const current = coordinateRef.current;
-    if (!animationRef.current) {
+    if (!animation) {
       place(target ? locationToLatLng(target) : null);
     } else if (!target) {
       place(null);
@@ -76,6 +74,10 @@ export function MapViewUserPosition({
     } else {
       current.timing({ ...target, duration: AppConstants.ANIMATION_DELAY, useNativeDriver: false }).start();
     }
+  });
+
+  useEffect(() => {
+    updateMarkerCoordinate(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null);
   }, [latitude, longitude]);
 
   if (!coordinate) return null;

@@ -11,17 +11,13 @@ const ignoreChanges = () => () => {};
  */
 export function useCompassHeading(): number | null {
   const navigation = useContext(NavigationContext);
-  // Outside a navigator (development pages) there is no focus to lose.
-  const [focused, setFocused] = useState(navigation === undefined);
+  // The screen may already have focus when this mounts, its focus event then past. Outside a
+  // navigator (development pages) there is no focus to lose.
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   const remembered = useRef<number | null>(null);
 
   useEffect(() => {
-    if (!navigation) {
-      setFocused(true);
-      return;
-    }
-    // The screen may already have focus when this mounts; its focus event is then past.
-    setFocused(navigation.isFocused());
+    if (!navigation) return;
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { t } from 'i18next';
 import React from 'react';
 import { ActivityIndicator, Image, Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -6,7 +6,7 @@ import { analyticsService, locationService, mapService, networkHandlerManager } 
 import { useObservable } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
 import { AppPressable } from '../../components/AppPressable';
-import FadeInOut from '../../components/FadeInOut';
+import { FadeInOut } from '../../components/FadeInOut';
 import { colors, components, images } from '../../theme';
 
 export interface MyLoadingLocationButtonProps {
@@ -39,10 +39,10 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
       return;
     }
     const answer = await Alert.alert({
-      title: i18n.t('screen.map.permissionRequestTitle'),
-      message: i18n.t('screen.map.permissionRequestMessage'),
-      dismissButton: i18n.t('global.cancel'),
-      validateButton: i18n.t('screen.map.permissionRequestValidate'),
+      title: t('screen.map.permissionRequestTitle'),
+      message: t('screen.map.permissionRequestMessage'),
+      dismissButton: t('global.cancel'),
+      validateButton: t('screen.map.permissionRequestValidate'),
     });
     // The browser has no settings page; that fails softly.
     if (answer === 'Validated') await Linking.openSettings().catch(() => undefined);

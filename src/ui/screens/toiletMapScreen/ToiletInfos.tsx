@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { t as translateKey } from 'i18next';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,7 +17,7 @@ import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
 import { AppPressable } from '../../components/AppPressable';
-import FadeInOut from '../../components/FadeInOut';
+import { FadeInOut } from '../../components/FadeInOut';
 import { StyledText } from '../../components/StyledText';
 import { Tag, type TagVariant } from '../../components/Tag';
 import { colors, components, fonts, images } from '../../theme';
@@ -48,9 +48,9 @@ export { deleteToiletAlert } from './deleteToiletAlert';
 export function getToiletPaymentMethodTranslation(method: PaymentMethod | string): string | undefined {
   switch (method) {
     case PaymentMethod.Cash:
-      return i18n.t('toilet.paymentMethod.cash');
+      return translateKey('toilet.paymentMethod.cash');
     case PaymentMethod.CreditCard:
-      return i18n.t('toilet.paymentMethod.creditCard');
+      return translateKey('toilet.paymentMethod.creditCard');
     default:
       return undefined;
   }

@@ -70,8 +70,8 @@ const nearestToiletsToZoomOn = (userLocation: Location, toilets: readonly Toilet
 export function ToiletMapScreen() {
   const navigation = useNavigation<MapNavigation>();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const windowHeight = window.height + (Platform.OS === 'android' ? insets.top : 0);
+  const windowSize = useWindowDimensions();
+  const windowHeight = windowSize.height + (Platform.OS === 'android' ? insets.top : 0);
   const minHeight = SHEET_MIN_HEIGHT + insets.bottom;
 
   const allToilets = useObservable(toiletService.allToilets);
@@ -156,8 +156,8 @@ export function ToiletMapScreen() {
     [hasSelection, minHeight],
   );
   const mapStyle = useMemo(
-    () => [StyleSheet.absoluteFill, { minWidth: window.width, minHeight: window.height }],
-    [window.width, window.height],
+    () => [StyleSheet.absoluteFill, { minWidth: windowSize.width, minHeight: windowSize.height }],
+    [windowSize.width, windowSize.height],
   );
 
   // The sheet writes its top edge here; the walk button and the tab bar follow it.

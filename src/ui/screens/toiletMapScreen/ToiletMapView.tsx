@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Location, type Toilet } from '../../../domain';
 import type { Directions } from '../../../domain/directions';
 import { directionsService, locationService, mapService } from '../../../services';
-import { CancellationTokenSource } from '../../../utils/cancellationToken';
+import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { DebugConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
 import { AppPressable } from '../../components/AppPressable';
@@ -73,6 +73,12 @@ export interface ToiletMapViewProps extends PlatformMapProps {
   onDirectionChange?: (directions: Directions | null) => void;
 }
 
+interface RouteAnswer {
+  toilet: Toilet;
+  origin: Location;
+  directions: Directions | null;
+}
+
 interface SortedToilet {
   toilet: Toilet;
   zIndex: number;
@@ -116,7 +122,7 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     style,
     onRegionChange,
     onRegionChangeComplete,
-    /* eslint-disable @typescript-eslint/no-unused-vars -- taken out of the platform props */
+    // Taken out of the platform props.
     getHightlightPositionsToZoomOn,
     onMapReady,
     onPanDrag,
@@ -127,7 +133,6 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     onSearchItemSelected,
     onZoom,
     onDirectionChange,
-    /* eslint-enable @typescript-eslint/no-unused-vars */
     ...platformProps
   } = props;
 
@@ -137,17 +142,36 @@ export function ToiletMapView(props: ToiletMapViewProps) {
   const routeUserLocation = useObservable(mapService.userLocation);
 
   const mapRef = useRef<MapView>(null);
-  const [directions, setDirections] = useState<Directions | null>(null);
+  const [routeAnswer, setRouteAnswer] = useState<RouteAnswer | null>(null);
   const [mapReady, setMapReady] = useState(false);
   const [forceLocationButton, setForceLocationButton] = useState(false);
-  const [zoomRequested, setZoomRequested] = useState(false);
+  // A fit waits here until the map is ready; the caller's first request comes with the view.
+  const [zoomRequested, setZoomRequested] = useState(requestingZoomDeps !== undefined);
+  const [zoomDeps, setZoomDeps] = useState(requestingZoomDeps);
   const zoomOnNextDirections = useRef(true);
   const routeSource = useRef(new CancellationTokenSource());
-  const previousZoomDeps = useRef<readonly unknown[] | undefined>(undefined);
 
   // Callbacks handed to other screens and to the pins run later; they read the props of that time.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // A new value in the caller's list asks for a fit.
+  if (requestingZoomDeps && depsChanged(zoomDeps, requestingZoomDeps)) {
+    setZoomDeps(requestingZoomDeps);
+    setZoomRequested(true);
+  }
+
+  // The route drawn is the answer for the current toilet record and refresh position only, so a
+  // new selection clears it at once, before its own route arrives.
+  const directions =
+    withDirection &&
+    routeAnswer &&
+    routeAnswer.toilet === selectedToilet &&
+    routeAnswer.origin === routeUserLocation
+      ? routeAnswer.directions
+      : null;
 
   // Called without arguments except after a list pick, which names the toilet and leaves the route out.
   const highlightPositions = (...pick: [] | [Toilet, null]): Location[] =>
@@ -163,15 +187,11 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     }
   }, []);
 
-  const updateDirection = async (toilet: Toilet | null, origin: Location | null) => {
-    routeSource.current.cancel();
-    const token = routeSource.current.token;
-    setDirections(null);
+  const requestRoute = async (toilet: Toilet, origin: Location, token: CancellationToken) => {
     try {
-      if (!origin || !toilet) return;
       const result = await directionsService.requestDirections(origin, toilet.location, token);
       if (token.cancelled) return;
-      setDirections(result);
+      setRouteAnswer({ toilet, origin, directions: result });
       if (!result?.route) return;
       if (zoomOnNextDirections.current) {
         zoomOnNextDirections.current = false;
@@ -191,22 +211,21 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     latest.current.onDirectionChange?.(directions);
   }, [directions]);
 
-  // 2. Records are compared by identity: a fresh copy of the selected toilet asks again.
+  // 2. Records are compared by identity: a fresh copy of the selected toilet asks again. The
+  // request before is cancelled, and its answer, should it still come, is dropped.
   useEffect(() => {
-    if (withDirection) void updateDirection(selectedToilet, routeUserLocation);
+    if (!withDirection) return;
+    routeSource.current.cancel();
+    if (selectedToilet && routeUserLocation)
+      void requestRoute(selectedToilet, routeUserLocation, routeSource.current.token);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedToilet, routeUserLocation]);
 
-  // 3. The caller's fit requests.
-  useEffect(() => {
-    const previous = previousZoomDeps.current;
-    previousZoomDeps.current = requestingZoomDeps;
-    if (requestingZoomDeps && depsChanged(previous, requestingZoomDeps)) setZoomRequested(true);
-  });
-
-  // 4. A waiting fit runs once the map is ready.
+  // 3. A waiting fit runs once the map is ready, onto what the caller's state then holds.
   useEffect(() => {
     if (!zoomRequested || !mapReady) return;
+    // The fit answers the map's readiness or a request of the caller, and hides the forced button.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one drawing per fit, by design
     setZoomRequested(false);
     zoomOn(highlightPositions());
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { t } from 'i18next';
 
 import { Alert, type AlertResult } from '../../components/Alert';
 import { styledImage } from '../../theme';
@@ -7,9 +7,9 @@ import { styledImage } from '../../theme';
 export function deleteToiletAlert(): Promise<AlertResult> {
   return Alert.alert({
     icon: styledImage.iconPopup,
-    title: i18n.t('screen.toiletDetails.contributionPopupTitle'),
-    message: i18n.t('screen.toiletDetails.contributionPopupDeleteMessage'),
-    validateButton: i18n.t('global.validate'),
-    dismissButton: i18n.t('global.cancel'),
+    title: t('screen.toiletDetails.contributionPopupTitle'),
+    message: t('screen.toiletDetails.contributionPopupDeleteMessage'),
+    validateButton: t('global.validate'),
+    dismissButton: t('global.cancel'),
   });
 }
