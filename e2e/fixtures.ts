@@ -8,6 +8,8 @@ import { E2E_WEB_ROOT, findChromium } from './chromium';
 export const CITY = { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude };
 
 interface Fixtures {
+  /** Skips every browser test, loudly, where no Chromium is installed (CI fails in global setup instead). */
+  requireChromium: void;
   /** A fresh local register serving the built app, one per test. */
   register: Register;
   /** Page errors seen so far; a test fails if any was raised. */
@@ -17,6 +19,14 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  requireChromium: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      testInfo.skip(!findChromium(), 'No Chromium on PATH or in CHROMIUM_PATH: browser test skipped');
+      await use();
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
   register: async ({}, use) => {
     const register = await startRegister({
@@ -50,8 +60,6 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
-
-test.skip(!findChromium(), 'No Chromium on PATH: browser tests skipped');
 
 export { expect };
 

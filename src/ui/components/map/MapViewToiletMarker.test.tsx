@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';

@@ -77,7 +77,9 @@ export function MapViewUserPosition({
   });
 
   useEffect(() => {
-    updateMarkerCoordinate(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null);
+    updateMarkerCoordinate(
+      latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null,
+    );
   }, [latitude, longitude]);
 
   if (!coordinate) return null;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -115,11 +115,12 @@ function showsSelection(id: string | null): boolean {
 }
 
 export function MapLayerTestPage() {
-  const initial = useMemo(readParams, []);
+  const [initial] = useState(readParams);
   const [toilets, setToiletRecords] = useState<Toilet[]>(() => gridToilets(initial.count).map(toToilet));
   const [selectedId, setSelectedId] = useState<string | null>(initial.selected);
   const [polyline, setPolylineState] = useState<{ points: LatLng[]; dashed: boolean } | null>(null);
   const mapRef = useRef<MapView>(null);
+  // Counted outside React: the tests read them, nothing draws them.
   const events = useRef<MapTestEvents>({
     mapReady: 0,
     panDrag: 0,
@@ -128,7 +129,7 @@ export function MapLayerTestPage() {
     press: [],
     longPress: [],
     markerPress: [],
-  }).current;
+  });
   const settleListeners = useRef(new Set<() => void>());
 
   const settled = useCallback(
@@ -147,13 +148,16 @@ export function MapLayerTestPage() {
 
   const onRegionChangeComplete = useCallback(
     (_region: Region) => {
-      events.regionChangeComplete += 1;
+      events.current.regionChangeComplete += 1;
       for (const listener of [...settleListeners.current]) listener();
     },
     [events],
   );
 
-  const onMarkerPress = useCallback((toilet: Toilet) => events.markerPress.push(String(toilet.id)), [events]);
+  const onMarkerPress = useCallback(
+    (toilet: Toilet) => events.current.markerPress.push(String(toilet.id)),
+    [events],
+  );
 
   useEffect(() => {
     const map = () => {
@@ -163,7 +167,7 @@ export function MapLayerTestPage() {
     const api: MapTestApi = {
       mode: initial.mode,
       ready: false,
-      events,
+      events: events.current,
       setToilets: (list) =>
         timeUntil(
           () => setToiletRecords(list.map(toToilet)),
@@ -197,12 +201,12 @@ export function MapLayerTestPage() {
     return () => {
       if (window.__mapTest === api) delete window.__mapTest;
     };
-  }, [events, initial.mode, settled]);
+  }, [initial.mode, settled]);
 
   const onMapReady = useCallback(() => {
-    events.mapReady += 1;
+    events.current.mapReady += 1;
     if (window.__mapTest) window.__mapTest.ready = true;
-  }, [events]);
+  }, []);
 
   const initialRegion = useMemo(
     () => ({ ...TEST_CENTRE, latitudeDelta: GRID_SPAN * 1.2, longitudeDelta: GRID_SPAN * 1.2 }),
@@ -222,7 +226,7 @@ export function MapLayerTestPage() {
           allToilets={toilets}
           selectedToilet={selectedToilet}
           onMapReady={onMapReady}
-          onPanDrag={() => (events.panDrag += 1)}
+          onPanDrag={() => (events.current.panDrag += 1)}
           onRegionChangeComplete={onRegionChangeComplete}
           onToiletMarkerPress={onMarkerPress}
         />
@@ -239,11 +243,11 @@ export function MapLayerTestPage() {
         style={styles.map}
         initialRegion={initialRegion}
         onMapReady={onMapReady}
-        onPanDrag={() => (events.panDrag += 1)}
-        onRegionChange={() => (events.regionChange += 1)}
+        onPanDrag={() => (events.current.panDrag += 1)}
+        onRegionChange={() => (events.current.regionChange += 1)}
         onRegionChangeComplete={onRegionChangeComplete}
-        onPress={(event) => events.press.push(event.nativeEvent.coordinate)}
-        onLongPress={(event) => events.longPress.push(event.nativeEvent.coordinate)}
+        onPress={(event) => events.current.press.push(event.nativeEvent.coordinate)}
+        onLongPress={(event) => events.current.longPress.push(event.nativeEvent.coordinate)}
       >
         {polyline ? (
           <Polyline

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';

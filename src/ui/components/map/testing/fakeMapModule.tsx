@@ -1,7 +1,7 @@
 // A stand-in for the map module in Jest: every map, marker and line is a plain view whose props can
 // be read back, and the map's ref methods are spies. Use it with
 //   jest.mock('<path>/components/map/MapModule', () => require('<path>/components/map/testing/fakeMapModule'));
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type { BoundingBox, LatLng, Point, Region } from 'react-native-maps';
 
@@ -67,13 +67,11 @@ type AnyProps = Record<string, unknown> & { children?: React.ReactNode; testID?:
 const host = (props: Record<string, unknown>) => props as ViewProps;
 
 /** The last fake map drawn: its props (the events to fire) and its spies. */
-export const fakeMap: { props: AnyProps; methods: FakeMapMethods; viewport: FakeViewport; mounted: number } =
-  {
-    props: {},
-    methods: makeMethods(() => fakeMap.viewport),
-    viewport: DEFAULT_VIEWPORT,
-    mounted: 0,
-  };
+export const fakeMap: { props: AnyProps; methods: FakeMapMethods; viewport: FakeViewport } = {
+  props: {},
+  methods: makeMethods(() => fakeMap.viewport),
+  viewport: DEFAULT_VIEWPORT,
+};
 
 /** How often each marker (by test id) was drawn. */
 export const markerRenders = new Map<string, number>();
@@ -82,14 +80,15 @@ export function resetFakeMap(): void {
   fakeMap.props = {};
   fakeMap.viewport = DEFAULT_VIEWPORT;
   fakeMap.methods = makeMethods(() => fakeMap.viewport);
-  fakeMap.mounted = 0;
   markerRenders.clear();
 }
 
 export const MapView = forwardRef<FakeMapMethods, AnyProps>(function FakeMapView(props, ref) {
-  const methods = useRef(fakeMap.methods).current;
+  const [methods] = useState(() => fakeMap.methods);
   useImperativeHandle(ref, () => methods, [methods]);
-  fakeMap.props = props;
+  useLayoutEffect(() => {
+    fakeMap.props = props;
+  });
   return (
     <View {...host({ testID: (props.testID as string | undefined) ?? 'fake-map', mapProps: props })}>
       {props.children as React.ReactNode}
@@ -104,7 +103,7 @@ const countRender = (testID: string | undefined) => {
 
 export const Marker = forwardRef<{ animateMarkerToCoordinate: jest.Mock; redraw: jest.Mock }, AnyProps>(
   function FakeMarker(props, ref) {
-    const handle = useRef({ animateMarkerToCoordinate: jest.fn(), redraw: jest.fn() }).current;
+    const [handle] = useState(() => ({ animateMarkerToCoordinate: jest.fn(), redraw: jest.fn() }));
     useImperativeHandle(ref, () => handle, [handle]);
     countRender(props.testID as string | undefined);
     return (
