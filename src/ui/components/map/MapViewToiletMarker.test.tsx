@@ -47,7 +47,7 @@ describe('MapViewToiletMarker', () => {
 
   it('is made anew when its selection flips', () => {
     const { rerender } = render(<MapViewToiletMarker toilet={toilet(false)} isSelected={false} />);
-    const before = markerProps().markerHandle ?? screen.getByTestId('toilet-pin-5').props.markerHandle;
+    const before = screen.getByTestId('toilet-pin-5').props.markerHandle;
     rerender(<MapViewToiletMarker toilet={toilet(false)} isSelected />);
     expect(screen.getByTestId('toilet-pin-5').props.markerHandle).not.toBe(before);
   });

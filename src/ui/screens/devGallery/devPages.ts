@@ -7,6 +7,9 @@ import { DebugConstants } from '../../../utils/constants';
 export function devPageFor(pathname: string | undefined): ComponentType | null {
   if (Platform.OS !== 'web' || !DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when asked for */
+  if (pathname.startsWith('/gallery/map')) {
+    return require('./MapLayerTestPage').MapLayerTestPage as ComponentType;
+  }
   return require('./DevGalleryScreen').DevGalleryScreen as ComponentType;
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
