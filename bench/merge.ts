@@ -9,8 +9,10 @@ import { mergeToilets } from '../src/services/toiletService';
 
 const ANSWER = 50;
 const SIZES = [10_000, 100_000];
-/** Enough merges per size for about the same total work. */
-const WORK = 20_000_000;
+/** Enough merges per size and round for about the same total work. */
+const WORK = 10_000_000;
+/** The fastest round counts: other processes only ever slow a round down. */
+const ROUNDS = 5;
 
 const toilet = (id: number) =>
   new Toilet(
@@ -43,10 +45,15 @@ function measure(size: number): number {
   const prepared = answers(size, runs);
   let sink = 0;
   for (let n = 0; n < Math.min(runs, 20); n++) sink += mergeToilets(register, prepared[n]).length;
-  const start = performance.now();
-  for (const answer of prepared) sink += mergeToilets(register, answer).length;
-  const perMerge = (performance.now() - start) / runs;
-  if (sink !== (runs + Math.min(runs, 20)) * (size + ANSWER / 2)) throw new Error('Unexpected merge result');
+  let perMerge = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    for (const answer of prepared) sink += mergeToilets(register, answer).length;
+    perMerge = Math.min(perMerge, (performance.now() - start) / runs);
+  }
+  if (sink !== (ROUNDS * runs + Math.min(runs, 20)) * (size + ANSWER / 2)) {
+    throw new Error('Unexpected merge result');
+  }
   return perMerge;
 }
 

@@ -43,6 +43,12 @@ const POSITION_UNAVAILABLE = /unavailable|disabled|cannot obtain|unknown|kCLErro
 
 export function locationErrorCodeOf(failure: unknown): LocationErrorCode {
   const code = (failure as { code?: unknown } | null)?.code;
+  // The browser's GeolocationPositionError: 1 permission denied, 2 position unavailable, 3 timeout.
+  if (typeof code === 'number') {
+    if (code === 1) return LocationErrorCode.PermissionDenied;
+    if (code === 2) return LocationErrorCode.PositionUnavailable;
+    return LocationErrorCode.Unknown;
+  }
   const text = `${typeof code === 'string' ? code : ''} ${messageOf(failure)}`;
   if (PERMISSION_DENIED.test(text)) return LocationErrorCode.PermissionDenied;
   if (POSITION_UNAVAILABLE.test(text)) return LocationErrorCode.PositionUnavailable;
@@ -52,6 +58,9 @@ export function locationErrorCodeOf(failure: unknown): LocationErrorCode {
 function messageOf(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (failure instanceof Error) return failure.message;
+  // The browser's position errors are no Error instances but carry a message all the same.
+  const message = (failure as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return message;
   return String(failure);
 }
 
@@ -125,6 +134,37 @@ const WATCH_OPTIONS: ExpoLocation.LocationOptions = {
   timeInterval: 1000,
 };
 
+/** A running position watch of the platform. */
+interface PositionWatch {
+  remove(): void;
+}
+
+type OnPosition = (latitude: number, longitude: number) => void;
+type OnWatchFailure = (failure: unknown) => void;
+
+function watchOnDevice(onPosition: OnPosition, onFailure: OnWatchFailure): Promise<PositionWatch> {
+  return ExpoLocation.watchPositionAsync(
+    WATCH_OPTIONS,
+    (position) => onPosition(position.coords.latitude, position.coords.longitude),
+    onFailure,
+  );
+}
+
+// expo-location's web watch reports under the browser's watch id but listens under an id of its
+// own, so whenever the browser numbers its watches differently the first position is dropped and
+// the browser watch cleared; it also passes on no errors and no accuracy. The browser's own watch
+// serves instead, stopped by its own id.
+async function watchInBrowser(onPosition: OnPosition, onFailure: OnWatchFailure): Promise<PositionWatch> {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (!geolocation) throw new Error('Geolocation is unavailable in this browser');
+  const id = geolocation.watchPosition(
+    (position) => onPosition(position.coords.latitude, position.coords.longitude),
+    onFailure,
+    { enableHighAccuracy: true },
+  );
+  return { remove: () => geolocation.clearWatch(id) };
+}
+
 type WatchResult = Location | LocationError | null;
 
 /** Watches the position while the app is in the foreground and publishes it or the location error. */
@@ -141,7 +181,7 @@ export class LocationService implements Service {
   );
   private _watchingCancellation = new CancellationTokenSource();
   private _currentLatestPromise: Promise<Location> | undefined;
-  private readonly _subscriptions = new Set<ExpoLocation.LocationSubscription>();
+  private readonly _subscriptions = new Set<PositionWatch>();
 
   // expo-location never asks for the permission by itself and only ever asks for "while in use",
   // so there is nothing to configure here.
@@ -197,11 +237,11 @@ export class LocationService implements Service {
         this._watchingLocationResult.set(new LocationError(LocationErrorCode.PermissionDenied));
         return;
       }
-      const subscription = await ExpoLocation.watchPositionAsync(
-        WATCH_OPTIONS,
-        (position) => {
+      const watchPosition = Platform.OS === 'web' ? watchInBrowser : watchOnDevice;
+      const subscription = await watchPosition(
+        (latitude, longitude) => {
           if (token.cancelled) return;
-          this._watchingLocationResult.set(new Location(position.coords.latitude, position.coords.longitude));
+          this._watchingLocationResult.set(new Location(latitude, longitude));
         },
         (reason) => this.handleWatchFailure(reason, token),
       );

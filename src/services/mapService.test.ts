@@ -1,9 +1,19 @@
+import * as ExpoLocation from 'expo-location';
+
 import { Location } from '../domain/location';
 import { Toilet, ToiletType } from '../domain/toilet';
 import { CancellationTokenSource } from '../utils/cancellationToken';
 import { nextValueOf, Observable } from '../utils/observable';
+import { LocationService } from './locationService';
 import { getNearestToiletsToZoomOn, MapService } from './mapService';
 import { ToiletService } from './toiletService';
+
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted' },
+  Accuracy: { Highest: 5 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  watchPositionAsync: jest.fn(),
+}));
 
 const EARTH_RADIUS = 6371000;
 const BASE = new Location(50.8466, 4.3528);
@@ -43,7 +53,10 @@ interface PendingRequest {
 }
 
 function setup(options: { online?: boolean } = {}) {
-  const location = new FakeLocationService();
+  return setupWith(new FakeLocationService(), options);
+}
+
+function setupWith<L extends object>(location: L, options: { online?: boolean } = {}) {
   const requests: PendingRequest[] = [];
   const api = {
     getToilets: jest.fn(
@@ -363,5 +376,55 @@ describe('getNearestToiletsToZoomOn', () => {
 
   it('gives no toilet without a user position', () => {
     expect(getNearestToiletsToZoomOn(null, [toilet(1)])).toEqual([]);
+  });
+});
+
+describe('with the location service on a fake location facility', () => {
+  /** The report callback of each watch the facility started. */
+  let reports: ((at: Location) => void)[];
+
+  beforeEach(() => {
+    reports = [];
+    jest.mocked(ExpoLocation.watchPositionAsync).mockImplementation(async (_options, onPosition) => {
+      reports.push((at) => onPosition({ coords: at } as never));
+      return { remove: () => {} };
+    });
+  });
+
+  it('refreshes at the first report, and after a long absence only at a fresh one', async () => {
+    const locationService = new LocationService();
+    const { map, toilets, requests } = setupWith(locationService);
+    locationService.appDidLaunch();
+    map.appDidLaunch();
+    void map.refresh();
+    await flush();
+    expect(map.refreshing.get()).toBe(true);
+    expect(requests).toHaveLength(0);
+
+    reports[0](BASE);
+    await flush();
+    expect(requests.map((request) => request.location)).toEqual([BASE]);
+    requests[0].answer([toilet(1)]);
+    await flush();
+    expect(map.refreshing.get()).toBe(false);
+    expect(map.refreshRequired.get()).toBe(false);
+
+    // Registered in this order, the location service hears of each move first.
+    locationService.appDidEnterBackground();
+    locationService.appDidEnterForegroundAfterMinimumDelay();
+    map.appDidEnterForegroundAfterMinimumDelay();
+    await flush();
+    expect(toilets.allToilets.get()).toEqual([]);
+    expect(map.refreshRequired.get()).toBe(true);
+    expect(requests).toHaveLength(1);
+
+    reports[0](north(300));
+    reports[1](north(500));
+    await flush();
+    expect(requests.map((request) => request.location)).toEqual([BASE, north(500)]);
+    requests[1].answer([toilet(5)]);
+    await flush();
+    expect(map.refreshing.get()).toBe(false);
+    expect(map.userLocation.get()).toEqual(north(500));
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { init } from 'i18next';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 
 import { en } from '../../i18n/en';
 import { Alert, AlertContainer, AlertResult, errorTexts } from './Alert';
@@ -117,6 +117,25 @@ describe('Alert', () => {
     expect(dialog.answers).toEqual([expected]);
   });
 
+  it('answers "Dismissed" by the Android back button, once, even without a dismiss button', async () => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    renderRoot();
+    const dialog = show(() => Alert.alert({ title: 'Only OK', validateButton: 'OK' }));
+    expect(listeners).toHaveLength(1);
+    const back = listeners[0];
+    act(() => {
+      expect(back({} as never)).toBe(true);
+      back({} as never);
+    });
+    await dialog.settled();
+    expect(dialog.answers).toEqual(['Dismissed']);
+    jest.restoreAllMocks();
+  });
+
   it('answers "Dismissed" by the backdrop even without a dismiss button', async () => {
     renderRoot();
     const dialog = show(() => Alert.alert({ title: 'Only OK', validateButton: 'OK' }));
@@ -197,6 +216,33 @@ describe('Alert.prompt', () => {
     await dialog.settled();
     expect(Keyboard.dismiss).toHaveBeenCalled();
     expect(dialog.answers).toEqual([null]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a newer prompt takes its place', () => undefined],
+    ['it was validated and is sliding out', () => fireEvent.press(screen.getByText('OK'))],
+  ])('a late end of editing of its field never answers the next prompt (%s)', async (_, end) => {
+    renderRoot();
+    const first = show(() =>
+      Alert.prompt({ validateButton: 'OK', dismissButton: 'Cancel', defaultValue: 'a' }),
+    );
+    const firstField = screen.getByTestId('alert-prompt-field');
+    const lateEndOfEditing = firstField.props.onEndEditing as () => void;
+    end();
+    const second = show(() =>
+      Alert.prompt({ validateButton: 'Go', dismissButton: 'Stop', defaultValue: 'b' }),
+    );
+    // The next field takes the focus, and the blurred field reports its end of editing.
+    const secondField = screen.getAllByTestId('alert-prompt-field').at(-1)!;
+    expect(secondField).not.toBe(firstField);
+    act(() => lateEndOfEditing());
+    await first.settled();
+    expect(second.answers).toEqual([]);
+
+    fireEvent.press(screen.getByText('Stop'));
+    await second.settled();
+    expect(second.answers).toEqual([null]);
+    expect(first.answers).toHaveLength(1);
   });
 
   it('answers null when a newer dialog takes its place', async () => {

@@ -1,5 +1,5 @@
 import { exists, t } from 'i18next';
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ImageSourcePropType,
@@ -42,6 +42,8 @@ type AlertType = 'none' | 'alert' | 'prompt';
 type AlertCallback = (result: AlertResult, value: string) => void;
 
 type AlertContainerState = {
+  /** Tells the dialogs apart, so a late event of an earlier card never answers a newer dialog. */
+  id: number;
   type: AlertType;
   visible: boolean;
   options: AlertOptions;
@@ -127,9 +129,26 @@ const OWN_OPTIONS = new Set([
 const fieldProps = (options: AlertOptions): TextInputProps =>
   Object.fromEntries(Object.entries(options).filter(([name]) => !OWN_OPTIONS.has(name))) as TextInputProps;
 
+type PromptFieldProps = Omit<TextInputProps, 'value' | 'defaultValue'> & { initialValue: string };
+
+/**
+ * The prompt's field keeps its own copy of the text. It is drawn by the modal stack, which gets the
+ * container's state only after the container has drawn, and a field controlled by that late copy
+ * would be reset between two keystrokes and lose characters.
+ */
+function PromptField({ initialValue, onChangeText, ...props }: PromptFieldProps) {
+  const [text, setText] = useState(initialValue);
+  const handleChangeText = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
+  return <TextInput {...props} value={text} onChangeText={handleChangeText} />;
+}
+
 /** Draws the current dialog; mounted once at the root, after the `ModalContainer`. */
 export class AlertContainer extends React.Component<object, AlertContainerState> {
   override state: AlertContainerState = {
+    id: 0,
     type: 'none',
     visible: false,
     options: {},
@@ -138,8 +157,9 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
   };
 
   // The pending dialog, kept outside React state so that two quick presses answer once.
-  private pending: { type: AlertType; callback: AlertCallback } | null = null;
+  private pending: { id: number; type: AlertType; callback: AlertCallback } | null = null;
   private promptValue = '';
+  private lastId = 0;
 
   override componentDidMount(): void {
     mountedContainer = this;
@@ -163,53 +183,69 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
 
   private show(type: AlertType, options: AlertOptions, callback: AlertCallback): void {
     this.dismiss();
+    const id = ++this.lastId;
     const value = type === 'prompt' ? (options.defaultValue ?? '') : '';
-    this.pending = { type, callback };
+    this.pending = { id, type, callback };
     this.promptValue = value;
-    this.setState({ type, visible: true, options, callback, value });
+    this.setState({ id, type, visible: true, options, callback, value });
   }
 
-  /** Takes the pending dialog once; later calls find nothing to answer. */
-  private settle(): { type: AlertType; callback: AlertCallback } | null {
+  /** Takes the pending dialog once (only dialog `id` when given); later calls find nothing to answer. */
+  private settle(id?: number): { type: AlertType; callback: AlertCallback } | null {
     const pending = this.pending;
-    if (!pending) return null;
+    if (!pending || (id !== undefined && pending.id !== id)) return null;
     this.pending = null;
     this.setState({ visible: false, callback: null });
     return pending;
   }
 
-  validate = (): void => {
-    const pending = this.settle();
-    pending?.callback('Validated', this.promptValue);
-  };
+  validate = (): void => this.validateDialog();
 
   other = (): void => this.end('Other');
 
   dismiss = (): void => this.end('Dismissed');
 
-  private end(result: 'Other' | 'Dismissed'): void {
+  private validateDialog(id?: number): void {
+    const pending = this.settle(id);
+    pending?.callback('Validated', this.promptValue);
+  }
+
+  private end(result: 'Other' | 'Dismissed', id?: number): void {
     // Settled before the keyboard goes, so the field's end of editing cannot validate it.
-    const pending = this.settle();
+    const pending = this.settle(id);
     if (!pending) return;
     if (pending.type === 'prompt') Keyboard.dismiss();
     pending.callback(result, this.promptValue);
   }
 
-  private handleLinkPress = (kind: LinkKind, text: string): void => {
-    const { onLinkPress } = this.state.options;
-    this.dismiss();
+  private handleLinkPress(
+    id: number,
+    onLinkPress: AlertOptions['onLinkPress'],
+    kind: LinkKind,
+    text: string,
+  ) {
+    if (this.pending?.id !== id) return;
+    this.end('Dismissed', id);
     onLinkPress?.(kind, text);
-  };
+  }
 
-  private handleChangeText = (value: string): void => {
+  private handleChangeText(id: number, value: string): void {
+    if (this.pending?.id !== id) return;
     this.promptValue = value;
     this.setState({ value });
-  };
+  }
 
   override render() {
-    const { type, visible, options, value } = this.state;
+    const { id, type, visible, options } = this.state;
     if (type === 'none') return null;
-    const { icon, title, message, validateButton, dismissButton, otherButton, modalStyle } = options;
+    const { icon, title, message, validateButton, dismissButton, otherButton, modalStyle, onLinkPress } =
+      options;
+    // The card's controls answer only their own dialog: a card sliding out, or a field blurred
+    // by the next dialog's field, can no longer answer the one that took its place.
+    const validate = () => this.validateDialog(id);
+    const other = () => this.end('Other', id);
+    const dismiss = () => this.end('Dismissed', id);
+    const linkPress = (kind: LinkKind, text: string) => this.handleLinkPress(id, onLinkPress, kind, text);
     return (
       <Modal
         visible={visible}
@@ -218,36 +254,34 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
         onBackdropPress={this.dismiss}
         onBackButtonPress={this.dismiss}
       >
-        <View testID="alert-card" style={[styles.card, shadows.small, modalStyle]}>
-          {icon !== undefined && <Image source={icon} style={styles.icon} />}
+        <View key={id} testID="alert-card" style={[styles.card, shadows.small, modalStyle]}>
+          {icon != null && <Image source={icon} style={styles.icon} />}
           {!!title && <Text style={styles.title}>{title}</Text>}
           {type === 'prompt' && (
-            <TextInput
+            <PromptField
               testID="alert-prompt-field"
               {...fieldProps(options)}
+              initialValue={options.defaultValue ?? ''}
               style={styles.field}
-              value={value}
               placeholderTextColor={colors.placeHolder}
               autoFocus
               autoComplete="off"
               autoCorrect={false}
-              onChangeText={this.handleChangeText}
-              onSubmitEditing={this.validate}
-              onEndEditing={this.validate}
+              onChangeText={(text) => this.handleChangeText(id, text)}
+              onSubmitEditing={validate}
+              onEndEditing={validate}
             />
           )}
           {!!message && (
-            <StyledText style={styles.message} onLinkPress={this.handleLinkPress}>
+            <StyledText style={styles.message} onLinkPress={linkPress}>
               {message}
             </StyledText>
           )}
           {otherButton ? (
             <View style={styles.column}>
-              <Button type="normal" title={validateButton} onPress={this.validate} />
-              <Button type="inverted-colored" title={otherButton} onPress={this.other} />
-              {!!dismissButton && (
-                <Button type="inverted-colored" title={dismissButton} onPress={this.dismiss} />
-              )}
+              <Button type="normal" title={validateButton} onPress={validate} />
+              <Button type="inverted-colored" title={otherButton} onPress={other} />
+              {!!dismissButton && <Button type="inverted-colored" title={dismissButton} onPress={dismiss} />}
             </View>
           ) : (
             <View style={styles.row}>
@@ -256,10 +290,10 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
                   style={styles.rowButton}
                   type="inverted-colored"
                   title={dismissButton}
-                  onPress={this.dismiss}
+                  onPress={dismiss}
                 />
               )}
-              <Button style={styles.rowButton} type="normal" title={validateButton} onPress={this.validate} />
+              <Button style={styles.rowButton} type="normal" title={validateButton} onPress={validate} />
             </View>
           )}
         </View>

@@ -72,10 +72,13 @@ export function useSpring(
 
   useEffect(() => {
     // A fresh value starts from its own beginning; the first drawing already holds it.
-    if (freshValue && started.current) value.set(from ?? to);
+    const restart = freshValue && started.current;
+    if (restart) value.set(from ?? to);
     started.current = true;
     const { onComplete } = options;
-    const config = toSpringConfig(options, value.get(), to);
+    // A set from this thread reaches the value later, so a fresh start is not read back from it.
+    const start = restart ? (from ?? to) : value.get();
+    const config = toSpringConfig(options, start, to);
     value.set(
       withSpring(to, config, (finished) => {
         'worklet';
