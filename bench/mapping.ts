@@ -7,8 +7,8 @@ import { performance } from 'perf_hooks';
 
 import OpeningHours from 'opening_hours';
 
+import { seedToilets } from '../dev-server/seed';
 import { type ToiletDTO, toiletsFromAnswer } from '../src/api/toiletDto';
-import { PaymentMethod } from '../src/domain/toilet';
 import { resetOpeningTimesCache } from '../src/utils/openingTimes';
 
 const sample = JSON.parse(
@@ -46,51 +46,12 @@ function distinctTexts(count: number): string[] {
   return [...texts];
 }
 
-/** A deterministic register around Brussels, seeded like a real one. */
+/** The local register's own seeded toilets (photos, fees, payment methods), with the given hours. */
 function answer(hours: string[]): string {
-  let seed = 42;
-  const random = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-  const types = ['public', 'restaurant', 'bar', 'supermarket', 'gas_station', 'unknown', ''];
-  const streets = [
-    'rue de la loi',
-    'avenue louise',
-    'boulevard anspach',
-    'place flagey',
-    'chaussée de wavre',
-  ];
-  const payments: (PaymentMethod[] | null)[] = [
-    null,
-    [],
-    [PaymentMethod.Cash],
-    [PaymentMethod.Cash, PaymentMethod.CreditCard],
-  ];
-  const toilets: ToiletDTO[] = [];
-  for (let i = 0; i < TOILETS; i++) {
-    const free = random() < 0.6;
-    const photos = Math.floor(random() * 4);
-    toilets.push({
-      id: `${(0x65f1c0 + i).toString(16)}a9e3d2b1c4f5e6d7`,
-      lat: 50.85 + (random() - 0.5) * 0.05,
-      lng: 4.35 + (random() - 0.5) * 0.08,
-      address: `${streets[i % streets.length]} ${1 + Math.floor(random() * 200)}, 1000 Bruxelles`,
-      type: types[i % types.length],
-      isFree: free,
-      isHandicap: random() < 0.4,
-      emergencyCard: random() < 0.05,
-      rating: Math.round(random() * 50) / 10,
-      votes: Math.floor(random() * 80),
-      assets: Array.from({ length: photos }, (_, p) => ({
-        url: `https://register.example/uploads/${i}-${p}.jpg`,
-        hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj',
-      })),
-      openingHours: hours[i % hours.length],
-      fee: free ? null : { value: [0.5, 0.7, 1, 1.5][i % 4], currency: 'EUR' },
-      paymentMethods: free ? null : payments[i % payments.length],
-    });
-  }
+  const toilets = seedToilets(TOILETS).map((toilet, i) => ({
+    ...toilet,
+    openingHours: hours[i % hours.length],
+  }));
   return JSON.stringify({ toilets });
 }
 

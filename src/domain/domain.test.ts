@@ -33,6 +33,15 @@ describe('Location.distanceBetween', () => {
       1,
     ],
     ['antipodal points', { latitude: 10, longitude: 20 }, { latitude: -10, longitude: -160 }, 20015087, 1],
+    // Pairs whose h comes out a hair above 1 in floating point.
+    ['antipodal points at 8°', { latitude: 8, longitude: 0 }, { latitude: -8, longitude: 180 }, 20015087, 1],
+    [
+      'antipodal points at 82°',
+      { latitude: -82, longitude: -45 },
+      { latitude: 82, longitude: 135 },
+      20015087,
+      1,
+    ],
     ['Brussels to Paris', brussels, { latitude: 48.8566, longitude: 2.3522 }, 264000, 1500],
   ])('%s', (_, a, b, metres, tolerance) => {
     expect(Math.abs(Location.distanceBetween(a, b) - metres)).toBeLessThanOrEqual(tolerance);

@@ -21,8 +21,11 @@ export class Location implements LatLng {
     const dLon = degToRad(b.longitude - a.longitude);
     const sinLat = Math.sin(dLat / 2);
     const sinLon = Math.sin(dLon / 2);
-    const h =
-      sinLat * sinLat + Math.cos(degToRad(a.latitude)) * Math.cos(degToRad(b.latitude)) * sinLon * sinLon;
+    // Rounding can lift h a hair above 1 for antipodal points, and √(1 − h) would then be NaN.
+    const h = Math.min(
+      1,
+      sinLat * sinLat + Math.cos(degToRad(a.latitude)) * Math.cos(degToRad(b.latitude)) * sinLon * sinLon,
+    );
     return EARTH_RADIUS * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
   }
 }

@@ -113,6 +113,35 @@ describe('PlacesService suggestions', () => {
     expect(api.asked()).toEqual(['bourse', 'bourses', 'bourse']);
   });
 
+  it('asks the waiting text after a failed request', async () => {
+    const api = controllableApi();
+    const service = new PlacesService(api.api, undefined);
+    service.requestAutocomplete('sablon');
+    service.requestAutocomplete('sablo');
+    service.requestAutocomplete('sablons');
+    await api.fail(new Error('Network Error'));
+    expect(api.asked()).toEqual(['sablon', 'sablons']);
+    expect(service.placesAutocompleteRequesting.get()).toBe(true);
+    await api.answer();
+    expect(addresses(service)).toEqual(['sablons']);
+    expect(service.placesAutocompleteRequesting.get()).toBe(false);
+  });
+
+  it('keeps one request at a time when a text forgotten by a cancel fails late', async () => {
+    const api = controllableApi();
+    const service = new PlacesService(api.api, undefined);
+    service.requestAutocomplete('midi');
+    service.cancelAutocomplete();
+    service.requestAutocomplete('louise');
+    expect(api.asked()).toEqual(['midi', 'louise']);
+    await api.fail(new Error('Network Error'));
+    expect(service.placesAutocompleteRequesting.get()).toBe(true);
+    service.requestAutocomplete('louiza');
+    expect(api.asked()).toEqual(['midi', 'louise']);
+    await api.answer();
+    expect(api.asked()).toEqual(['midi', 'louise', 'louiza']);
+  });
+
   it('logs only the message and status of a failure, never the request it came from', async () => {
     const api = controllableApi();
     const service = new PlacesService(api.api, undefined);

@@ -56,7 +56,8 @@ export class PlacesService implements Service {
     } catch (error) {
       // The text stays current, so the same text is not asked again right away.
       console.warn(`Get autocomplete places for '${text}'`, summarizeFailure(error));
-      this._placesAutocompleteRequesting.set(false);
+      // A text forgotten by a cancel must not end the request that runs for a newer one.
+      if (text === this._currentInputRequest) this._placesAutocompleteRequesting.set(false);
     }
     const next = this._nextInputRequest;
     if (next !== undefined) await this.getAutocomplete(next);

@@ -204,6 +204,19 @@ describe('Alert.prompt', () => {
     expect(dialog.answers).toEqual(['Anna']);
   });
 
+  it('shows each keystroke at once, before the modal stack has caught up with the container', async () => {
+    renderRoot();
+    const dialog = show(() => Alert.prompt({ validateButton: 'OK', defaultValue: 'Ann' }));
+    // The stack gets the container's new drawing only after it; until then the field is on its own.
+    const update = jest.spyOn(ModalContainer.prototype, 'update').mockImplementation(() => undefined);
+    fireEvent.changeText(screen.getByTestId('alert-prompt-field'), 'Anna');
+    expect(screen.getByTestId('alert-prompt-field').props.value).toBe('Anna');
+    update.mockRestore();
+    fireEvent.press(screen.getByText('OK'));
+    await dialog.settled();
+    expect(dialog.answers).toEqual(['Anna']);
+  });
+
   it('keeps a cancel a cancel when hiding the keyboard ends the editing', async () => {
     renderRoot();
     const dialog = show(() =>
