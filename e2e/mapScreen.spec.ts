@@ -195,7 +195,7 @@ test('pins every toilet of the answer and selects the server’s first one, with
     .map(Number);
   const minutes = hour * 60 + minute;
   await expect(content.getByTestId('toilet-sheet-hours')).toHaveText(
-    minutes > 30 && minutes < 23 * 60 + 30 ? 'Open - 00:30 - 23:30' : /^Closed - Open in .+/,
+    minutes >= 30 && minutes < 23 * 60 + 30 ? 'Open - 00:30 - 23:30' : /^Closed - Open in .+/,
   );
 
   // The collapsed sheet shows the summary; the walk button rides just above it once the route is known.
@@ -211,6 +211,43 @@ test('pins every toilet of the answer and selects the server’s first one, with
   await expect(content.getByText(en.screen.toiletDetails.removeToiletButton)).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/map-sheet-up.png' });
   expect(unanswered(register)).toEqual([]);
+});
+
+test('the tab bar fades as the sheet rises: opaque below, half at halfway, gone and untouchable at the top', async ({
+  openApp,
+  page,
+  register,
+}) => {
+  await openWithFirstToilet(register, openApp, page);
+  const lowerTop = (await sheet(page).boundingBox())!.y;
+  await pullSheetUp(page);
+  await settle(page);
+  const upperTop = (await sheet(page).boundingBox())!.y;
+  expect(lowerTop - upperTop, 'the two snap points lie apart').toBeGreaterThan(100);
+
+  // Nothing of the bar is left to press where the Community tab was.
+  const community = await page.evaluate(() => {
+    const y = window.innerHeight - 30;
+    return !!document.elementFromPoint(window.innerWidth - 70, y)?.closest('[data-testid="tab-bar"]');
+  });
+  expect(community).toBe(false);
+
+  // Held about halfway down by the handle (the pan starts a little after the finger), the bar is
+  // faded in by as much as the sheet has come down.
+  const x = (await sheet(page).boundingBox())!.x + 200;
+  const target = (lowerTop + upperTop) / 2 + 40;
+  await page.mouse.move(x, upperTop - 12);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(x, upperTop - 12 + ((target - upperTop) * step) / 10);
+  await page.waitForTimeout(300);
+  const heldTop = (await sheet(page).boundingBox())!.y;
+  const pulled = (lowerTop - heldTop) / (lowerTop - upperTop);
+  expect(pulled).toBeGreaterThan(0.3);
+  expect(pulled).toBeLessThan(0.7);
+  console.log("DBG", lowerTop, upperTop, heldTop, pulled, await opacityOf(page, "tab-bar"));
+  await expect.poll(() => opacityOf(page, 'tab-bar')).toBeCloseTo(1 - pulled, 1);
+  await page.mouse.up();
 });
 
 test('the camera holds the user, the nearby toilets and the selected one, above the sheet', async ({

@@ -171,7 +171,7 @@ export const de: TranslationTable = {
         },
         partners: {
           title: 'Unsere Partner',
-          text: 'Beteiligen Sie sich an der Erfassung sanitärer Einrichtungen – wir machen Ihre Einrichtung bekannt. Gehen wir gemeinsam weiter.',
+          text: 'Beteilige dich an der Erfassung sanitärer Einrichtungen – wir machen deine Organisation bekannt. Lass uns gemeinsam mehr erreichen.',
         },
         quorvane: {
           text: 'Quorvane ist die Beratungs-, Design- und Entwicklungsagentur, die Pelmora herausgibt.',
@@ -191,7 +191,7 @@ export const de: TranslationTable = {
       thankYou:
         '**Eine gemeinschaftliche App**\n\n*Pelmora* ist eine gemeinschaftliche App: Dank ihrer Nutzer sind bereits mehr als 150.000 Toiletten erfasst. Werde Teil der Community der Mitwirkenden, füge öffentliche Toiletten hinzu oder melde verschwundene...',
       contactUs:
-        '**Kontaktieren Sie uns**\n\nMöchten Sie unsere Toilettendatenbank in Ihr Produkt integrieren oder in der App werben?\nMöchten Sie Ihre Daten teilen und unter unseren Mitwirkenden aufgeführt werden?',
+        '**Lass uns in Kontakt treten**\n\nMöchtest du unsere Toilettendatenbank in dein Produkt integrieren oder in der App werben?\nMöchtest du deine Daten teilen und unter unseren Mitwirkenden aufgeführt werden?',
       contactUsButton: 'Kontakt aufnehmen',
       legal: en.screen.partners.legal,
     },

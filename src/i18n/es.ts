@@ -193,7 +193,7 @@ export const es: TranslationTable = {
       legal: en.screen.partners.legal,
     },
     navigations: {
-      section: 'Etapas',
+      section: 'Indicaciones',
     },
     searchPlace: {
       placeholder: 'Buscar un lugar...',
@@ -231,7 +231,7 @@ export const es: TranslationTable = {
         open24: 'Abierto 24 h',
         to: 'a',
       },
-      openIn: 'Abre en {{duration}}',
+      openIn: 'Abre dentro de {{duration}}',
     },
   },
   bottomSheet: {

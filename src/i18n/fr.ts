@@ -148,9 +148,9 @@ export const fr: TranslationTable = {
     },
     addToiletDetails: {
       title: 'Ajout de toilettes (2/2)',
-      addressSection: 'Précisez son lieu',
+      addressSection: 'Précisez le lieu',
       addressPlaceholder: 'Saisissez le nom du lieu',
-      detailSection: 'Indiquez ses caractéristiques',
+      detailSection: 'Indiquez leurs caractéristiques',
       validateButton: 'Valider',
       invalidAddressError: 'Un nom de lieu doit être saisi pour ajouter ces toilettes',
       contributionPopupTitle: 'Merci de votre contribution !',

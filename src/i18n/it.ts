@@ -194,7 +194,7 @@ export const it: TranslationTable = {
       legal: en.screen.partners.legal,
     },
     navigations: {
-      section: 'Tappe',
+      section: 'Indicazioni',
     },
     searchPlace: {
       placeholder: 'Cerca un luogo...',

@@ -38,7 +38,7 @@ export const ja: TranslationTable = {
       name: '場所の種類',
       unknown: 'その他',
       restaurant: 'レストラン',
-      public: '公衆',
+      public: '公共施設',
       supermarket: '店舗',
       gas_station: 'ガソリンスタンド',
       bar: 'バー',
@@ -159,7 +159,7 @@ export const ja: TranslationTable = {
       cells: {
         photos: {
           title: 'ユニークなトイレ',
-          text: '世界中のユニークなトイレを見てみよう。',
+          text: '世界中のユニークなトイレを見つけましょう。',
         },
         partners: {
           title: 'パートナー',

@@ -169,7 +169,7 @@ export const nl: TranslationTable = {
         },
         partners: {
           title: 'Onze partners',
-          text: 'Help mee om sanitaire voorzieningen in kaart te brengen en laat ons uw organisatie in de kijker zetten. Laten we samen verder gaan.',
+          text: 'Help mee om sanitaire voorzieningen in kaart te brengen en laat ons je organisatie in de kijker zetten. Laten we samen verder gaan.',
         },
         quorvane: {
           text: 'Quorvane is het advies-, design- en ontwikkelingsbureau dat Pelmora uitgeeft.',
@@ -194,7 +194,7 @@ export const nl: TranslationTable = {
       thankYou:
         '**Een app van en voor iedereen**\n\n*Pelmora* is een gezamenlijke app: dankzij de gebruikers staan er al meer dan 150.000 toiletten in. Sluit je aan bij de community van bijdragers, voeg openbare toiletten toe of meld toiletten die verdwenen zijn...',
       contactUs:
-        '**Neem contact met ons op**\n\nWilt u onze toilettendatabank in uw product integreren of adverteren in de app?\nWilt u uw gegevens delen en bij onze bijdragers vermeld worden?',
+        '**Neem contact met ons op**\n\nWil je onze toilettendatabank in je product integreren of adverteren in de app?\nWil je je gegevens delen en bij onze bijdragers vermeld worden?',
       contactUsButton: 'Contact opnemen',
       legal: en.screen.partners.legal,
     },

@@ -188,13 +188,14 @@ const STYLED_SAMPLE = [
   '***Heading one***',
   '**Heading two**',
   'Plain, *bold*, #emphasis#, a link https://www.openstreetmap.org and a [mail:mail label].',
-  'Unpaired: a * star and a # hash; *2* h *5* min',
+  'A duration: *2* h *5* min',
 ].join('\n');
 
 function StyledTextSection() {
   return (
     <Section title="Styled text">
       <StyledText style={styles.body}>{STYLED_SAMPLE}</StyledText>
+      <StyledText style={styles.body}>Unpaired marks stay as typed: a * star and a # hash</StyledText>
       <StyledText style={styles.body} hightlight="gare  du">
         Gare du Nord
       </StyledText>
