@@ -218,19 +218,23 @@ test('the tab bar fades as the sheet rises: opaque below, half at halfway, gone 
   page,
   register,
 }) => {
+  /** Whether a press where the Community tab sits lands on the tab bar. */
+  const barTakesPress = () =>
+    page.evaluate(
+      () =>
+        !!document
+          .elementFromPoint(window.innerWidth - 70, window.innerHeight - 30)
+          ?.closest('[data-testid="tab-bar"]'),
+    );
   await openWithFirstToilet(register, openApp, page);
   const lowerTop = (await sheet(page).boundingBox())!.y;
+  expect(await opacityOf(page, 'tab-bar')).toBe(1);
+  expect(await barTakesPress()).toBe(true);
   await pullSheetUp(page);
   await settle(page);
   const upperTop = (await sheet(page).boundingBox())!.y;
   expect(lowerTop - upperTop, 'the two snap points lie apart').toBeGreaterThan(100);
-
-  // Nothing of the bar is left to press where the Community tab was.
-  const community = await page.evaluate(() => {
-    const y = window.innerHeight - 30;
-    return !!document.elementFromPoint(window.innerWidth - 70, y)?.closest('[data-testid="tab-bar"]');
-  });
-  expect(community).toBe(false);
+  expect(await barTakesPress()).toBe(false);
 
   // Held about halfway down by the handle (the pan starts a little after the finger), the bar is
   // faded in by as much as the sheet has come down.
@@ -245,8 +249,7 @@ test('the tab bar fades as the sheet rises: opaque below, half at halfway, gone 
   const pulled = (lowerTop - heldTop) / (lowerTop - upperTop);
   expect(pulled).toBeGreaterThan(0.3);
   expect(pulled).toBeLessThan(0.7);
-  console.log("DBG", lowerTop, upperTop, heldTop, pulled, await opacityOf(page, "tab-bar"));
-  await expect.poll(() => opacityOf(page, 'tab-bar')).toBeCloseTo(1 - pulled, 1);
+  await expect.poll(() => opacityOf(page, 'tab-bar')).toBeCloseTo(1 - pulled, 2);
   await page.mouse.up();
 });
 
