@@ -156,6 +156,19 @@ describe('useSpring', () => {
     expect(result.current.value).toBe(1);
     expect(springs().map((spring) => spring.to)).toEqual([1, 0]);
   });
+
+  it('with a fresh value sizes the new spring from `from`, although a set reaches the value later', () => {
+    const { rerender, result } = renderHook(
+      ({ to, from }: { to: number; from: number }) => useSpring({ from, to }, {}, true),
+      { initialProps: { from: 0, to: 1 } },
+    );
+    result.current.value = 0.4;
+    // As in the library, a set from the script thread lands on the value only afterwards.
+    const set = result.current.set.bind(result.current);
+    result.current.set = (next) => void Promise.resolve().then(() => set(next as number));
+    rerender({ from: 1, to: 0 });
+    expect(springs()[1].config.energyThreshold).toBeCloseTo(toSpringConfig({}, 1, 0).energyThreshold!, 12);
+  });
 });
 
 describe('useTiming', () => {

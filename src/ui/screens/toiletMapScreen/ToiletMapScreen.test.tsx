@@ -62,6 +62,11 @@ jest.mock('../../../services', () => {
   };
 });
 
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  return { ...actual, getLocales: jest.fn(actual.getLocales) };
+});
+
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -390,11 +395,50 @@ describe('sheet actions', () => {
   });
 });
 
+describe('partner logo', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getLocales } = require('expo-localization');
+  afterEach(() => getLocales.mockImplementation(jest.requireActual('expo-localization').getLocales));
+
+  it.each([
+    ['fr-BE', true],
+    ['nl-BE', true],
+    ['fr-FR', false],
+  ])('in the %s locale shows: %s, and takes no touches', (languageTag, shown) => {
+    getLocales.mockReturnValue([{ languageTag }]);
+    render(<ToiletMapScreen />);
+    const logo = screen.queryByTestId('map-partner-logo');
+    expect(logo !== null).toBe(shown);
+    if (logo) expect(logo.props.pointerEvents).toBe('none');
+  });
+});
+
 describe('GoNavigationsButton', () => {
   const walk = new Directions(USER, nearest.location, new Route(100, 80, [USER, nearest.location], []));
   const lastRegion = region(USER);
 
   afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', false, Routes.Direction, { toiletId: 'nearest', initialRegion: region(north(700)) }],
+    ['ios', true, Routes.Navigations, { toiletId: 'nearest', directions: walk }],
+    ['web', true, Routes.Navigations, { toiletId: 'nearest', directions: walk }],
+  ])(
+    'on %s the screen hands the walk button the map’s last region and route',
+    async (os, withDirection, route, params) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      render(<ToiletMapScreen />);
+      await refreshWith([nearest, second]);
+      expect(map().withDirection).toBe(withDirection);
+      act(() => {
+        map().onRegionChangeComplete!(region(north(300)), { isGesture: false });
+        map().onRegionChangeComplete!(region(north(700)), { isGesture: false });
+        if (withDirection) map().onDirectionChange!(walk);
+      });
+      fireEvent.press(screen.getByTestId('go-navigations-button'));
+      expect(mockNavigation.navigate.mock.calls).toEqual([[route, params]]);
+    },
+  );
 
   /** The fade around the button lets touches through only while it shows. */
   const isShown = () => {

@@ -219,7 +219,11 @@ export function ToiletMapScreen() {
           lastRegion={delayedRefresh.lastRegion}
         />
         {partnerLocale && (
-          <View style={[styles.partnerLogo, { top: insets.top + 15 }]} pointerEvents="none">
+          <View
+            testID="map-partner-logo"
+            style={[styles.partnerLogo, { top: insets.top + 15 }]}
+            pointerEvents="none"
+          >
             <Image source={images.iconVantrelDark} />
           </View>
         )}
