@@ -136,6 +136,82 @@ test.describe('map layer', () => {
     expect(z).toEqual({ north: '10002', south: '1' });
   });
 
+  test('a new list or selection adds, moves and removes only the pins that changed', async ({ openApp }) => {
+    const page = await openMap(openApp);
+    const at = (id: string, north: number, east: number): TestToilet => ({
+      id,
+      latitude: CENTRE.latitude + north,
+      longitude: CENTRE.longitude + east,
+    });
+    await setToilets(page, [
+      at('a', 0.003, 0),
+      at('b', 0.001, 0.002),
+      at('c', 0, -0.003),
+      at('d', -0.002, 0),
+    ]);
+    // Every pin element is marked, and the pane's changes recorded, so that a replaced or changed
+    // element shows.
+    await page.evaluate(() => {
+      const pane = document.querySelector('.leaflet-marker-pane')!;
+      pane
+        .querySelectorAll<HTMLElement>('[data-toilet-id]')
+        .forEach((el) => (el.dataset.mark = el.dataset.toiletId));
+      const log = { added: [] as string[], removed: [] as string[], touched: [] as string[] };
+      const idOf = (node: Node) => (node as HTMLElement).dataset?.toiletId ?? '?';
+      new MutationObserver((records) => {
+        for (const record of records) {
+          record.addedNodes.forEach((node) => log.added.push(idOf(node)));
+          record.removedNodes.forEach((node) => log.removed.push(idOf(node)));
+          if (record.type === 'attributes') log.touched.push(idOf(record.target));
+        }
+      }).observe(pane, { childList: true, subtree: true, attributes: true });
+      (window as unknown as { __paneLog: typeof log }).__paneLog = log;
+    });
+    const changes = () =>
+      page.evaluate(() => {
+        const { __paneLog: log } = window as unknown as { __paneLog: Record<string, string[]> };
+        const unique = (ids: string[]) => [...new Set(ids)].sort();
+        const result = {
+          added: [...log.added].sort(),
+          removed: [...log.removed].sort(),
+          touched: unique(log.touched),
+          kept: [...document.querySelectorAll<HTMLElement>('.leaflet-marker-pane [data-mark]')]
+            .map((el) => el.dataset.mark!)
+            .sort(),
+        };
+        Object.values(log).forEach((ids) => (ids.length = 0));
+        return result;
+      });
+    const placeOf = (id: string) =>
+      page.locator(`.leaflet-marker-pane [data-toilet-id="${id}"]`).evaluate((el) => el.style.transform);
+    const before = { a: await placeOf('a'), b: await placeOf('b') };
+
+    // A refresh: fresh records of a and d, b moved, c gone, e new.
+    await setToilets(page, [
+      at('a', 0.003, 0),
+      at('b', 0.0015, 0.002),
+      at('d', -0.002, 0),
+      at('e', 0.002, 0.004),
+    ]);
+    await expect(page.locator('.leaflet-marker-pane [data-toilet-id="e"]')).toHaveCount(1);
+    await expect(page.locator('.leaflet-marker-pane [data-toilet-id="c"]')).toHaveCount(0);
+    // b moved (and, now third from the north, went up one in z); a and d were left alone.
+    expect(await changes()).toEqual({
+      added: ['e'],
+      removed: ['c'],
+      touched: ['b', 'e'],
+      kept: ['a', 'b', 'd'],
+    });
+    expect(await placeOf('a')).toBe(before.a);
+    expect(await placeOf('b')).not.toBe(before.b);
+
+    // A selection makes the pins that flip anew, and only those.
+    await select(page, 'a');
+    expect(await changes()).toMatchObject({ added: ['a'], removed: ['a'], kept: ['b', 'd'] });
+    await select(page, 'd');
+    expect(await changes()).toMatchObject({ added: ['a', 'd'], removed: ['a', 'd'], kept: ['b'] });
+  });
+
   test('draws a route line with its colour and width, and the dashed bridge with its pattern', async ({
     openApp,
   }) => {

@@ -11,6 +11,14 @@ async function startOffline(page: Page) {
   });
 }
 
+/** Whether the middle of the page shows this screen: inactive tabs stay mounted, behind the active one. */
+async function onTop(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!hit?.closest(`[data-testid="${id}"]`);
+  }, testId);
+}
+
 /** Waits until a dialog has slid in and stopped moving, so the screenshot shows it whole. */
 async function settled(locator: Locator) {
   await expect(locator).toBeInViewport({ ratio: 1 });
@@ -39,10 +47,12 @@ test.describe('with the position known', () => {
     await tab(page, 'Community').click();
     await expect(tab(page, 'Community')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Map')).toHaveAttribute('aria-selected', 'false');
+    await expect.poll(() => onTop(page, 'screen-Community')).toBe(true);
     await page.screenshot({ path: 'test-results/screens/navigation-community-tab.png' });
 
     await tab(page, 'Map').click();
     await expect(tab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => onTop(page, 'screen-Community')).toBe(false);
   });
 
   test('offline, the add button shows the network-error dialog and stays on the map', async ({

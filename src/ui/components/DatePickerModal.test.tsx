@@ -79,15 +79,15 @@ describe('DatePickerModal on iOS', () => {
 
   it('submits the turned time; a change without a date is ignored', () => {
     const { onSubmit } = renderPicker({ visible: true });
-    fireEvent(picker(), 'change', { type: 'set' }, at(10, 35));
-    fireEvent(picker(), 'change', { type: 'set' }, undefined);
+    fireEvent(picker(), 'valueChange', {}, at(10, 35));
+    fireEvent(picker(), 'valueChange', {}, undefined);
     fireEvent.press(screen.getByText('OK'));
     expect(onSubmit.mock.calls).toEqual([[at(10, 35)]]);
   });
 
   it('dismissed by the backdrop after turning submits nothing and keeps the wheel until the value changes', () => {
     const { onSubmit, onDismiss, update } = renderPicker({ visible: true });
-    fireEvent(picker(), 'change', { type: 'set' }, at(11, 5));
+    fireEvent(picker(), 'valueChange', {}, at(11, 5));
     act(() => getModalContainer()?.handleBackdropPress());
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
@@ -119,13 +119,24 @@ describe('DatePickerModal on Android', () => {
   });
 
   it.each([
-    ['a cancelled dialog', { type: 'dismissed' }, undefined, 'dismiss'],
-    ['a report without a date', { type: 'set' }, undefined, 'dismiss'],
-    ['a chosen time', { type: 'set' }, at(7, 45), 'submit'],
-  ])('%s calls %s', (_label, event, date, expected) => {
+    ['a cancelled dialog', 'dismiss', 'dismiss', undefined],
+    ['a report without a date', 'dismiss', 'valueChange', undefined],
+    ['a chosen time', 'submit', 'valueChange', at(7, 45)],
+  ])('%s calls %s', (_label, expected, report, date) => {
     const { onSubmit, onDismiss } = renderPicker({ visible: true });
-    fireEvent(picker(), 'change', event, date);
+    fireEvent(picker(), report, {}, date);
     expect(onDismiss).toHaveBeenCalledTimes(expected === 'dismiss' ? 1 : 0);
     expect(onSubmit.mock.calls).toEqual(expected === 'submit' ? [[date]] : []);
+  });
+
+  it('keeps its listeners across drawings and answers the newest handlers', () => {
+    const { update } = renderPicker({ visible: true });
+    const { onValueChange, onDismiss } = picker().props;
+    const newer = { onSubmit: jest.fn(), onDismiss: jest.fn() };
+    update({ visible: true, ...newer });
+    expect(picker().props.onValueChange).toBe(onValueChange);
+    expect(picker().props.onDismiss).toBe(onDismiss);
+    fireEvent(picker(), 'valueChange', {}, at(6, 30));
+    expect(newer.onSubmit.mock.calls).toEqual([[at(6, 30)]]);
   });
 });

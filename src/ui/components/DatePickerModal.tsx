@@ -1,5 +1,5 @@
-import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import React, { useState } from 'react';
+import DateTimePicker, { DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -54,7 +54,7 @@ function WheelDatePickerModal({
           minuteInterval={MINUTE_INTERVAL}
           minimumDate={minDate}
           maximumDate={maxDate}
-          onChange={(_event: DateTimePickerEvent, date?: Date) => {
+          onValueChange={(_event: DateTimePickerChangeEvent, date?: Date) => {
             if (date) setWorking(date);
           }}
         />
@@ -74,6 +74,20 @@ function DialogDatePickerModal({
   onSubmit,
   onDismiss,
 }: DatePickerModalProps) {
+  // The system picker opens its dialog again whenever its listeners change, so they keep one
+  // identity and reach the caller's latest handlers through a ref.
+  const latest = useRef({ onSubmit, onDismiss });
+  useLayoutEffect(() => {
+    latest.current = { onSubmit, onDismiss };
+  });
+  const [listeners] = useState(() => ({
+    onValueChange: (_event: DateTimePickerChangeEvent, date?: Date) => {
+      if (date) latest.current.onSubmit?.(date);
+      else latest.current.onDismiss?.();
+    },
+    onDismiss: () => latest.current.onDismiss?.(),
+  }));
+
   if (!visible) return null;
   return (
     <DateTimePicker
@@ -84,10 +98,8 @@ function DialogDatePickerModal({
       minuteInterval={MINUTE_INTERVAL}
       minimumDate={minDate}
       maximumDate={maxDate}
-      onChange={(event: DateTimePickerEvent, date?: Date) => {
-        if (event.type === 'dismissed' || !date) onDismiss?.();
-        else onSubmit?.(date);
-      }}
+      onValueChange={listeners.onValueChange}
+      onDismiss={listeners.onDismiss}
     />
   );
 }

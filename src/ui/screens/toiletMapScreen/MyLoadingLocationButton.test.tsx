@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, Platform, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain';
 import { initializeI18n } from '../../../i18n';
 import { Alert } from '../../components/Alert';
 import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
-import { colors } from '../../theme';
+import { colors, images } from '../../theme';
 import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 
 jest.mock('../../../services', () => require('../../components/map/testing/fakeMapServices').fakeServices);
@@ -70,6 +70,32 @@ describe('MyLoadingLocationButton', () => {
     expect(StyleSheet.flatten(screen.getByTestId('location-button-offline').props.style).tintColor).toBe(
       colors.error,
     );
+  });
+
+  it('on the web keeps the no-network icon drawn, hidden, from the start, so that offline it needs no fetch', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      setState({});
+      render(<MyLoadingLocationButton isVisible />);
+      const offlineImages = () =>
+        screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === images.iconNoNetwork);
+      const [hidden] = offlineImages();
+      expect(StyleSheet.flatten(hidden.props.style).display).toBe('none');
+      expect(shown()).toBe('location-button-spinner');
+
+      await act(async () => setState({ position: true }));
+      expect(shown()).toBe('location-button-known');
+      await act(async () => setState({ position: true, offline: true }));
+
+      expect(shown()).toBe('location-button-offline');
+      // The very image drawn since the start, now shown.
+      expect(offlineImages()).toHaveLength(1);
+      expect(offlineImages()[0]).toBe(hidden);
+      expect(StyleSheet.flatten(hidden.props.style)).toEqual({ tintColor: colors.error });
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('ignores presses while busy', async () => {

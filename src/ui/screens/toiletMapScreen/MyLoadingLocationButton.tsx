@@ -1,6 +1,14 @@
 import { t } from 'i18next';
 import React from 'react';
-import { ActivityIndicator, Image, Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Linking,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { analyticsService, locationService, mapService, networkHandlerManager } from '../../../services';
 import { useObservable } from '../../../utils/observable';
@@ -48,12 +56,17 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
     if (answer === 'Validated') await Linking.openSettings().catch(() => undefined);
   };
 
+  const showsOffline = !busy && offline;
+  // The browser fetches an image only once it is drawn, and offline that fetch fails: the icon would
+  // draw as nothing. So on the web the no-network icon is drawn from the start, hidden until needed.
+  const offlineIconMounted = showsOffline || Platform.OS === 'web';
   let icon = null;
-  if (!busy) {
-    if (offline)
-      icon = <Image testID="location-button-offline" source={images.iconNoNetwork} style={styles.offline} />;
-    else if (position) icon = <Image testID="location-button-known" source={images.iconPosition} />;
-    else icon = <Image testID="location-button-unknown" source={images.iconPositionUnknown} />;
+  if (!busy && !offline) {
+    icon = position ? (
+      <Image key="known" testID="location-button-known" source={images.iconPosition} />
+    ) : (
+      <Image key="unknown" testID="location-button-unknown" source={images.iconPositionUnknown} />
+    );
   }
 
   return (
@@ -66,11 +79,18 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
         contentContainerStyle={components.floating_button_animated}
         onPress={() => void onPressInternal().catch(() => undefined)}
       >
+        {offlineIconMounted ? (
+          <Image
+            key="offline"
+            testID={showsOffline ? 'location-button-offline' : undefined}
+            source={images.iconNoNetwork}
+            style={showsOffline ? styles.offline : styles.offlineHidden}
+          />
+        ) : null}
         {busy ? (
-          <ActivityIndicator testID="location-button-spinner" size="small" color={colors.black} />
-        ) : (
-          icon
-        )}
+          <ActivityIndicator key="spinner" testID="location-button-spinner" size="small" color={colors.black} />
+        ) : null}
+        {icon}
       </AppPressable>
     </FadeInOut>
   );
@@ -78,4 +98,5 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
 
 const styles = StyleSheet.create({
   offline: { tintColor: colors.error },
+  offlineHidden: { tintColor: colors.error, display: 'none' },
 });

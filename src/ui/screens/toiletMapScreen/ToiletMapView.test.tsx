@@ -332,6 +332,32 @@ describe('route requests', () => {
     expect(onDirectionChange).toHaveBeenLastCalledWith(null);
     expect(screen.queryByTestId('route-polyline')).toBeNull();
   });
+
+  it('a toilet picked again before the other route came shows no old route of its own', async () => {
+    const calls = deferredDirections();
+    const onDirectionChange = jest.fn();
+    const a = toilet(1);
+    const b = toilet(2);
+    fakeServices.mapService.userLocation.set(USER);
+    const { update } = renderMap({ withDirection: true, selectedToilet: a, onDirectionChange });
+    await flush();
+    const old = directionsTo(a, route([50.84, 4.35], [50.841, 4.35]));
+    await act(async () => calls[0].resolve(old));
+
+    update({ withDirection: true, selectedToilet: b, onDirectionChange });
+    await flush();
+    update({ withDirection: true, selectedToilet: a, onDirectionChange });
+    await flush();
+    expect(calls).toHaveLength(3);
+    expect(onDirectionChange).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByTestId('route-polyline')).toBeNull();
+
+    // The new request fails: there is no route, not the old one.
+    await act(async () => calls[2].resolve(null));
+    expect(onDirectionChange).toHaveBeenLastCalledWith(null);
+    expect(onDirectionChange.mock.calls.filter(([d]) => d === old)).toHaveLength(1);
+    expect(screen.queryByTestId('route-polyline')).toBeNull();
+  });
 });
 
 describe('forced location button after a later route', () => {

@@ -216,6 +216,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
   useEffect(() => {
     if (!withDirection) return;
     routeSource.current.cancel();
+    // An older answer for the same record (picked again before the other route came) is not this one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the route goes with its request
+    setRouteAnswer(null);
     if (selectedToilet && routeUserLocation)
       void requestRoute(selectedToilet, routeUserLocation, routeSource.current.token);
     // eslint-disable-next-line react-hooks/exhaustive-deps
