@@ -382,9 +382,12 @@ test('offline, the location button shows that the network is missing', async ({
   const selected = (await selectedPin(page).boundingBox())!;
   await page.mouse.click(selected.x + selected.width / 2, selected.y + selected.height / 3);
   await expect.poll(() => opacityOf(page, 'map-location-button-fade')).toBeGreaterThan(0.95);
-  // Offline the browser cannot load an image it never fetched before, so the icon is checked as drawn.
+  // The icon was fetched while online, so offline it still draws.
   const icon = page.getByTestId('location-button-offline');
-  await expect(icon).toBeAttached();
+  await expect(icon).toBeVisible();
+  await expect
+    .poll(() => icon.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await expect(icon.locator('feFlood')).toHaveAttribute('flood-color', '#ff4242');
   await expect(page.getByTestId('location-button-known')).toHaveCount(0);
   await page.getByTestId('map-location-button').click();

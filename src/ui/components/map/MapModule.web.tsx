@@ -255,8 +255,12 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     this.cancelLongPress();
     this.resizeObserver?.disconnect();
     for (const [type, listener] of this.domListeners) this.container?.removeEventListener(type, listener);
+    this.domListeners.length = 0;
     this.map?.remove();
     this.map = null;
+    // A component mounted again (React may do so with the same instance) sets its view and reports ready anew.
+    this.viewSet = false;
+    this.gesture = false;
   }
 
   // --- ref methods, as react-native-maps names them ---------------------------------------

@@ -88,7 +88,12 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
           />
         ) : null}
         {busy ? (
-          <ActivityIndicator key="spinner" testID="location-button-spinner" size="small" color={colors.black} />
+          <ActivityIndicator
+            key="spinner"
+            testID="location-button-spinner"
+            size="small"
+            color={colors.black}
+          />
         ) : null}
         {icon}
       </AppPressable>
