@@ -132,9 +132,12 @@ describe('hooks', () => {
   it('useObservableMemo makes the observable again when its inputs change', () => {
     const cells = [new Observable('x'), new Observable('y')];
     const factory = jest.fn((i: number) => cells[i].select((v) => v.toUpperCase()));
-    const { result, rerender } = renderHook(({ i }: { i: number }) => useObservableMemo(() => factory(i), [i]), {
-      initialProps: { i: 0 },
-    });
+    const { result, rerender } = renderHook(
+      ({ i }: { i: number }) => useObservableMemo(() => factory(i), [i]),
+      {
+        initialProps: { i: 0 },
+      },
+    );
     expect(result.current).toBe('X');
     rerender({ i: 0 });
     expect(factory).toHaveBeenCalledTimes(1);
