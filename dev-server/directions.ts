@@ -1,5 +1,6 @@
 // Stand-in for the Google Directions web service: an L-shaped walking route between any two
 // points, always the same for the same query, in the service's own JSON form.
+import { distanceMetres } from './geo';
 import { encode, type LatLngPoint } from './polyline';
 import type { GoogleRoutes } from './types';
 
@@ -28,16 +29,8 @@ const STREETS = [
 const toDegrees = (p: GridPoint): LatLngPoint => ({ latitude: p.lat / 100000, longitude: p.lng / 100000 });
 const toLatLng = (p: GridPoint) => ({ lat: p.lat / 100000, lng: p.lng / 100000 });
 
-const distanceBetween = (a: GridPoint, b: GridPoint): number => {
-  const rad = (degrees: number) => (degrees / 180) * Math.PI;
-  const [pa, pb] = [toDegrees(a), toDegrees(b)];
-  const dLat = rad(pb.latitude - pa.latitude);
-  const dLon = rad(pb.longitude - pa.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(pa.latitude)) * Math.cos(rad(pb.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-};
+const distanceBetween = (a: GridPoint, b: GridPoint): number =>
+  distanceMetres(a.lat / 100000, a.lng / 100000, b.lat / 100000, b.lng / 100000);
 
 const lengthOf = (points: readonly GridPoint[]): number =>
   points.slice(1).reduce((sum, point, i) => sum + distanceBetween(points[i], point), 0);

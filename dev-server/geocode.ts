@@ -1,6 +1,7 @@
 // Stand-in for the Google Geocoding web service (reverse geocoding only): a landmark when the
 // point is next to one, else a street address made from the point, always the same for the same
 // point; nothing far from the seed city.
+import { distanceMetres } from './geo';
 import { SEED_CITY } from './seedCity';
 import type { GoogleRoutes } from './types';
 
@@ -41,12 +42,6 @@ const LANDMARK_RADIUS = 60;
 const CITY_RADIUS = 50000;
 const POSTAL_CODE = '1000';
 const COUNTRY = { long_name: 'Belgium', short_name: 'BE', types: ['country', 'political'] };
-
-const metresBetween = (aLat: number, aLng: number, bLat: number, bLng: number) => {
-  const x = ((bLng - aLng) * Math.PI * Math.cos(((aLat + bLat) * Math.PI) / 360)) / 180;
-  const y = ((bLat - aLat) * Math.PI) / 180;
-  return Math.sqrt(x * x + y * y) * 6371000;
-};
 
 const component = (name: string, ...types: string[]) => ({ long_name: name, short_name: name, types });
 
@@ -110,12 +105,12 @@ export const geocodeRoutes: GoogleRoutes = {
         },
       };
     }
-    if (metresBetween(lat, lng, SEED_CITY.latitude, SEED_CITY.longitude) > CITY_RADIUS) {
+    if (distanceMetres(lat, lng, SEED_CITY.latitude, SEED_CITY.longitude) > CITY_RADIUS) {
       return { status: 200, body: { results: [], status: 'ZERO_RESULTS' } };
     }
     const near = LANDMARKS.map((landmark) => ({
       landmark,
-      distance: metresBetween(
+      distance: distanceMetres(
         lat,
         lng,
         SEED_CITY.latitude + landmark.dLat,

@@ -1,4 +1,4 @@
-import { type AxiosInstance, type AxiosRequestConfig, create, type Method } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
 
 import { MultipartForm } from './multipartForm';
 
@@ -60,7 +60,7 @@ export class ApiClient {
     }
     try {
       const config: AxiosRequestConfig = {
-        method: method as Method,
+        method,
         url: path,
         params,
         data: data instanceof MultipartForm ? await data.toFormData() : data,

@@ -26,12 +26,7 @@ export class DirectionsService implements Service {
     token: CancellationToken = CancellationToken.default,
   ): Promise<Directions | null> {
     token.throwsIfCancelled();
-    let directions: Directions | null = null;
-    try {
-      directions = await this.findDirections(source, destination);
-    } catch {
-      directions = null;
-    }
+    const directions = await this.findDirections(source, destination).catch(() => null);
     // A late answer for a cancelled request never reaches the caller.
     token.throwsIfCancelled();
     return directions;

@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
 import { AppConstants } from '../utils/constants';
+import { modulo } from '../utils/math';
 import { Observable } from '../utils/observable';
 import type { Service } from './serviceManager';
 
@@ -14,7 +15,7 @@ export const headingFromReading = (reading: HeadingReading): number =>
 
 /** The smaller angle between two headings, across north too (359° and 1° are 2° apart). */
 export const headingChange = (from: number, to: number): number => {
-  const difference = (((to - from) % 360) + 360) % 360;
+  const difference = modulo(to - from, 360);
   return Math.min(difference, 360 - difference);
 };
 

@@ -2,9 +2,9 @@ import axios from 'axios';
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
+import { languageParam } from '../api/googleLanguage';
 import { config } from '../config';
 import { Location } from '../domain/location';
-import { getChosenLanguage } from '../i18n/language';
 import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { combine, nextValueOf, Observable } from '../utils/observable';
 import { joinIgnoringEmpty } from '../utils/text';
@@ -109,7 +109,7 @@ async function geocodeWithGoogle(location: Location): Promise<GeocodedPlace[]> {
         params: {
           latlng: `${location.latitude},${location.longitude}`,
           key: config.googleMapsApiKey,
-          language: getChosenLanguage(),
+          ...languageParam(),
         },
       },
     );

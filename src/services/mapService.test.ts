@@ -183,6 +183,22 @@ describe('refresh', () => {
     expect(toilets.nearbyToilets.get().map((entry) => entry.id)).toEqual([7]);
   });
 
+  it('a superseded refresh whose request fails leaves the toilet flag raised for the newer one', async () => {
+    const { map, requests } = await refreshedAtBase();
+    const first = map.refresh();
+    await flush();
+    const second = map.refresh();
+    await flush();
+
+    requests[1].fail(new Error('Request failed with status code 500'));
+    await first;
+    expect(map.refreshingToilets.get()).toBe(true);
+
+    requests[2].answer([toilet(7)]);
+    await second;
+    expect(map.refreshingToilets.get()).toBe(false);
+  });
+
   it('drops the answer of a superseded refresh', async () => {
     const { map, requests, toilets } = await refreshedAtBase();
     const first = map.refresh();
@@ -321,6 +337,21 @@ describe('refreshToilets', () => {
     await expect(done).rejects.toThrow('waitForCancelled');
     await jest.advanceTimersByTimeAsync(2000);
     expect(requests).toHaveLength(1);
+    expect(map.refreshingToilets.get()).toBe(false);
+  });
+
+  it('a wait cancelled for a new one leaves the flag raised for the new one', async () => {
+    const { map, requests } = await refreshedAtBase();
+    const source = new CancellationTokenSource();
+    const first = map.refreshToilets(north(2000), false, 1000, source.token);
+    source.cancel();
+    const second = map.refreshToilets(north(3000), false, 1000, source.token);
+    await expect(first).rejects.toThrow('waitForCancelled');
+    expect(map.refreshingToilets.get()).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    requests[1].answer([toilet(41, north(3000))]);
+    await second;
     expect(map.refreshingToilets.get()).toBe(false);
   });
 

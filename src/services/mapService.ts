@@ -1,10 +1,6 @@
 import { Location, type LatLng } from '../domain/location';
 import type { Toilet } from '../domain/toilet';
-import {
-  type CancellationToken,
-  CancellationTokenSource,
-  cancellationTokenCancelledMessage,
-} from '../utils/cancellationToken';
+import { type CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { AppConstants } from '../utils/constants';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { waitFor } from '../utils/waitFor';
@@ -12,9 +8,6 @@ import type { LocationService } from './locationService';
 import type { NetworkHandlerManager, NetworkState } from './networkHandlerManager';
 import type { Service } from './serviceManager';
 import type { ToiletService } from './toiletService';
-
-const isCancellation = (error: unknown) =>
-  error instanceof Error && error.message === cancellationTokenCancelledMessage;
 
 /**
  * The toilets onto which the map zooms: those within max(300 m, 1.5 × the nearest distance)
@@ -146,7 +139,8 @@ export class MapService implements Service {
       token.throwsIfCancelled();
       this._refreshingToilets.set(false);
     } catch (error) {
-      if (!isCancellation(error)) this._refreshingToilets.set(false);
+      // Once cancelled, the flag was lowered by the cancel and may be a newer request's by now.
+      if (!token.cancelled) this._refreshingToilets.set(false);
       throw error;
     }
   }

@@ -56,7 +56,7 @@ let mountedContainer: AlertContainer | null = null;
 const noContainer = () => new Error('No AlertContainer is mounted');
 
 /** The key of an error's texts: its message uncapitalized, without its first blank. */
-export function errorKey(exception: Error | null | undefined): string | undefined {
+function errorKey(exception: Error | null | undefined): string | undefined {
   const key = removeSpaces(uncapitalize(exception?.message));
   return key.length > 0 ? key : undefined;
 }

@@ -4,20 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { Button } from './Button';
+// One contract for every platform; a type import is erased, so this loads no native picker.
+import type { DatePickerMode, DatePickerModalProps } from './DatePickerModal';
 import { Modal } from './Modal';
 
-export type DatePickerMode = 'date' | 'time' | 'datetime';
-
-export type DatePickerModalProps = {
-  value: Date;
-  /** Wholly the caller's: the control never hides itself. */
-  visible: boolean;
-  mode: DatePickerMode;
-  minDate?: Date;
-  maxDate?: Date;
-  onSubmit?: (date: Date) => void;
-  onDismiss?: () => void;
-};
+export type { DatePickerMode, DatePickerModalProps };
 
 const MINUTE_STEP_SECONDS = 5 * 60;
 

@@ -4,7 +4,7 @@ import { Image, StyleProp, ViewStyle } from 'react-native';
 import { components, images } from '../theme';
 import { AppPressable } from './AppPressable';
 
-export const mapTypes = ['standard', 'hybrid'] as const;
+const mapTypes = ['standard', 'hybrid'] as const;
 export type MapTypeCycle = (typeof mapTypes)[number];
 
 /** The map type after `mapType` in the cycle; anything outside the cycle gives "standard". */

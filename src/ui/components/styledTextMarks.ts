@@ -28,7 +28,7 @@ const BASE_RULES: readonly MarkRule[] = [
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 /** The words of a highlight text: blanks collapsed, ends trimmed, empty words dropped. */
-export function highlightWords(highlight: string | undefined): string[] {
+function highlightWords(highlight: string | undefined): string[] {
   return removeMultipleSpaces(highlight)
     .trim()
     .split(' ')

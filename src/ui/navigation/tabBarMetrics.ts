@@ -6,7 +6,7 @@ const TAB_BAR_MIN_BOTTOM = 10;
 /** The part of the bar's height under which tab screens let their content run. */
 export const tabBarBottomInset = 20;
 
-export const tabBarHeightForInset = (bottomInset: number): number =>
+const tabBarHeightForInset = (bottomInset: number): number =>
   TAB_BAR_ROW_HEIGHT + Math.max(TAB_BAR_MIN_BOTTOM, bottomInset);
 
 /** Height of the floating tab bar: 60 without a bottom inset. */

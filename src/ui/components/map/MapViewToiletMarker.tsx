@@ -13,7 +13,7 @@ export interface MapViewToiletMarkerProps {
   onPress?: (toilet: Toilet) => void;
 }
 
-export function pinImageFor(emergencyCard: boolean, selected: boolean): MarkerProps['image'] {
+function pinImageFor(emergencyCard: boolean, selected: boolean): MarkerProps['image'] {
   // The pins are single app images, never lists of sources.
   if (emergencyCard) {
     return (
@@ -57,10 +57,7 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
  * A pin draws only what its toilet shows on the map: a refresh that brings a fresh copy of an
  * unchanged toilet redraws nothing.
  */
-export function sameToiletMarker(
-  previous: MapViewToiletMarkerProps,
-  next: MapViewToiletMarkerProps,
-): boolean {
+function sameToiletMarker(previous: MapViewToiletMarkerProps, next: MapViewToiletMarkerProps): boolean {
   const a = previous.toilet;
   const b = next.toilet;
   const sameToilet =

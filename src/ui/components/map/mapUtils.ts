@@ -34,7 +34,7 @@ const PIN_IMAGE_BOTTOM_INSET = 9;
 export const androidPinAnchor: Point = { x: 0.5, y: 0.85 };
 
 /** iOS draws the image centred on the coordinate; this shift puts the pin's tip there instead. */
-export function pinCenterOffsetForHeight(height: number): Point {
+function pinCenterOffsetForHeight(height: number): Point {
   return { x: 0, y: -(height / 2 - PIN_IMAGE_BOTTOM_INSET) };
 }
 

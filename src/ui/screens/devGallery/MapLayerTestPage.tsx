@@ -8,9 +8,8 @@ import { Location, Toilet, ToiletType } from '../../../domain';
 import type { BoundingBox, Camera, EdgePadding, LatLng, Point, Region } from '../../components/map/MapModule';
 import { MapView, Polyline } from '../../components/map/MapModule';
 import { MapZIndex } from '../../components/map/mapUtils';
-import { MapViewToiletMarker } from '../../components/map/MapViewToiletMarker';
 import { colors } from '../../theme';
-import { sortToiletsNorthToSouth, ToiletMapView } from '../toiletMapScreen/ToiletMapView';
+import { ToiletMapView, ToiletMarkers } from '../toiletMapScreen/ToiletMapView';
 
 export interface TestToilet {
   id: string;
@@ -55,11 +54,11 @@ declare global {
   }
 }
 
-export const TEST_CENTRE = { latitude: 50.8466, longitude: 4.3528 };
+const TEST_CENTRE = { latitude: 50.8466, longitude: 4.3528 };
 const GRID_SPAN = 0.02;
 const SETTLE_TIMEOUT = 2000;
 
-export function gridToilets(count: number): TestToilet[] {
+function gridToilets(count: number): TestToilet[] {
   const side = Math.max(1, Math.ceil(Math.sqrt(count)));
   const step = GRID_SPAN / side;
   return Array.from({ length: count }, (_, i) => ({
@@ -259,15 +258,7 @@ export function MapLayerTestPage() {
             zIndex={MapZIndex.routePolyline}
           />
         ) : null}
-        {sortToiletsNorthToSouth(toilets).map(({ toilet, zIndex }) => (
-          <MapViewToiletMarker
-            key={toilet.id}
-            toilet={toilet}
-            isSelected={String(toilet.id) === selectedId}
-            unselectedZIndex={zIndex}
-            onPress={onMarkerPress}
-          />
-        ))}
+        <ToiletMarkers toilets={toilets} selectedId={selectedToilet?.id} onPress={onMarkerPress} />
       </MapView>
       <Text style={styles.caption} pointerEvents="none">
         {`${toilets.length} toilets`}

@@ -31,7 +31,7 @@ const TYPE_ICONS: Partial<Record<string, ImageSourcePropType>> = {
 };
 
 /** The five types with an icon: every `ToiletType` but `Unknown`. */
-export function hasToiletTypeIcon(type: string): boolean {
+function hasToiletTypeIcon(type: string): boolean {
   return Object.prototype.hasOwnProperty.call(TYPE_ICONS, type);
 }
 

@@ -1,10 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Location, type Toilet } from '../../../domain';
+import { Location, type Toilet, type ToiletId } from '../../../domain';
 import type { Directions } from '../../../domain/directions';
 import { directionsService, locationService, mapService } from '../../../services';
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
@@ -94,6 +103,34 @@ export function sortToiletsNorthToSouth(toilets: readonly Toilet[]): SortedToile
     .sort((a, b) => b.toilet.location.latitude - a.toilet.location.latitude || b.index - a.index)
     .map(({ toilet }, position) => ({ toilet, zIndex: MapZIndex.firstNormalMarker + position }));
 }
+
+interface ToiletMarkersProps {
+  toilets: readonly Toilet[];
+  selectedId: ToiletId | undefined;
+  /** Keep it stable, or every pin draws again. */
+  onPress: (toilet: Toilet) => void;
+}
+
+/**
+ * Every toilet's pin, north to south. With thousands of toilets they are sorted and laid out again
+ * only for a new list or selection, not at each drawing of the map around them.
+ */
+export const ToiletMarkers = memo(function ToiletMarkers({
+  toilets,
+  selectedId,
+  onPress,
+}: ToiletMarkersProps) {
+  const sorted = useMemo(() => sortToiletsNorthToSouth(toilets), [toilets]);
+  return sorted.map(({ toilet, zIndex }) => (
+    <MapViewToiletMarker
+      key={toilet.id}
+      toilet={toilet}
+      isSelected={toilet.id === selectedId}
+      unselectedZIndex={zIndex}
+      onPress={onPress}
+    />
+  ));
+});
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -300,8 +337,6 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     if (selected) onPress?.(selected);
   }, []);
 
-  const sortedToilets = allToilets ? sortToiletsNorthToSouth(allToilets) : undefined;
-  const selectedId = selectedToilet?.id;
   const route = directions?.route;
   const routeCoordinates = useMemo(() => route?.polyline.map(locationToLatLng), [route]);
   const bridgeCoordinates = useMemo(() => {
@@ -356,15 +391,9 @@ export function ToiletMapView(props: ToiletMapViewProps) {
         {selectedToilet && !allToilets ? (
           <MapViewToiletMarker toilet={selectedToilet} isSelected onPress={handleSelectedOnlyPress} />
         ) : null}
-        {sortedToilets?.map(({ toilet, zIndex }) => (
-          <MapViewToiletMarker
-            key={toilet.id}
-            toilet={toilet}
-            isSelected={toilet.id === selectedId}
-            unselectedZIndex={zIndex}
-            onPress={handleMarkerPress}
-          />
-        ))}
+        {allToilets ? (
+          <ToiletMarkers toilets={allToilets} selectedId={selectedToilet?.id} onPress={handleMarkerPress} />
+        ) : null}
         <MapViewUserPosition showsUserHeading />
       </MapView>
 

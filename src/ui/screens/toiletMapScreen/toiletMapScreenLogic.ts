@@ -56,7 +56,7 @@ export function highlightPositionsToZoomOn(
 }
 
 /** Milliseconds between the end of a pan (or a search pick) and the toilet request there. */
-export const DELAYED_REFRESH_WAIT = 1000;
+const DELAYED_REFRESH_WAIT = 1000;
 
 export type RefreshToiletsAt = (
   location: Location,
@@ -125,7 +125,7 @@ export function sheetFadeRatio(distToBottom: number, minHeight: number, maxHeigh
 }
 
 /** Height of the round floating walk button. */
-export const WALK_BUTTON_SIZE = 52;
+const WALK_BUTTON_SIZE = 52;
 
 /** Offset of the walk button's layer, which starts at the top of the screen, so it rides above the sheet. */
 export function walkButtonLayerOffset(bottomSheetTop: number, ios: boolean): number {
