@@ -1,6 +1,14 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceAutocomplete } from '../../../domain/places';
@@ -107,7 +115,16 @@ export function SearchPlaceScreen({ navigation, route }: MainStackScreenProps<Ro
 }
 
 const styles = StyleSheet.create({
-  input: { ...fonts.regular, height: 50, marginRight: 16, fontSize: 17, color: colors.black },
+  input: {
+    ...fonts.regular,
+    height: 50,
+    marginRight: 16,
+    fontSize: 17,
+    color: colors.black,
+    // The bar is the field's frame; the browser's focus ring would draw a second one. The browser
+    // takes "none", which the native style types do not list.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  },
   body: { flex: 1 },
   address: { ...fonts.regular, fontSize: 15, color: colors.black },
   message: { ...fonts.regular, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 30 },
