@@ -122,6 +122,7 @@ test('the list shows the nearby toilets in the server’s order; a pick selects 
   await settle(page, () => cards.first().boundingBox());
   await page.screenshot({ path: 'test-results/shots/toilet-list.png' });
 
+  await expect(page.getByTestId('toilet-list')).toBeVisible();
   await cards.last().click();
   await expect(page.getByTestId('toilet-list')).toHaveCount(0);
   await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', picked.id);

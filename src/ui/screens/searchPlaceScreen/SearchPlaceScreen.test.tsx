@@ -63,10 +63,12 @@ function renderSearch() {
   return { onSelect, navigation, view };
 }
 
-/** Types the text one character at a time, as a keyboard does, and lets the answers land. */
+/** Types the text after what the field holds, one character at a time, and lets the answers land. */
 async function type(text: string) {
   const input = screen.getByTestId('search-place-input');
-  for (let end = 1; end <= text.length; end++) fireEvent.changeText(input, text.slice(0, end));
+  const held: string = input.props.value;
+  for (const character of text) fireEvent.changeText(input, (input.props.value as string) + character);
+  expect(input.props.value).toBe(held + text);
   await act(async () => {});
 }
 
@@ -154,6 +156,18 @@ describe('suggestions', () => {
     renderSearch();
     await type('zzz');
     expect(drawn(0)).toBe(address);
+  });
+
+  it('keeps showing the earlier suggestions when a request fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    placesGoogleApi.autocomplete.mockRejectedValue(new Error('Network Error'));
+    placesGoogleApi.autocomplete.mockResolvedValueOnce([GARE_DU_NORD]);
+    renderSearch();
+    await type('gar');
+    await type('e n');
+    expect(askedTexts()).toEqual(['gar', 'gare', 'gare n']);
+    expect(drawn(0)).toBe('*Gare* du *N*ord, Bruxelles');
+    expect(message()).toBeNull();
   });
 
   it('shows the suggestions of an earlier visit at once, without bold, under an empty field', async () => {
