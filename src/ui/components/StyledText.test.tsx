@@ -7,8 +7,8 @@ import { StyledText } from './StyledText';
 import { MarkName, splitStyledText, styledTextRules } from './styledTextMarks';
 
 /** Pieces as [mark or "-" for plain text, shown text]. */
-const pieces = (text: string, highlight?: string): [MarkName | '-', string][] =>
-  splitStyledText(text, styledTextRules(highlight)).map((piece) => [
+const pieces = (text: string, highlight?: string, highlightOnly?: boolean): [MarkName | '-', string][] =>
+  splitStyledText(text, styledTextRules(highlight, highlightOnly)).map((piece) => [
     'mark' in piece ? piece.mark : '-',
     piece.text,
   ]);
@@ -147,6 +147,35 @@ describe('styled text marks', () => {
 
   it('gives nothing for an empty text', () => {
     expect(pieces('')).toEqual([]);
+  });
+
+  // Text written outside the app carries no marks of ours: only the typed words are taken.
+  it.each<[string, string | undefined, [MarkName | '-', string][]]>([
+    [
+      '*Gare* du #Nord# www.gare.be',
+      'gare',
+      [
+        ['-', '*'],
+        ['hightlight', 'Gare'],
+        ['-', '* du #Nord# www.'],
+        ['hightlight', 'gare'],
+        ['-', '.be'],
+      ],
+    ],
+    ['See https://x.org [mail:us] ***A***', undefined, [['-', 'See https://x.org [mail:us] ***A***']]],
+    [
+      'a*b (c)',
+      '* (',
+      [
+        ['-', 'a'],
+        ['hightlight', '*'],
+        ['-', 'b '],
+        ['hightlight', '('],
+        ['-', 'c)'],
+      ],
+    ],
+  ])('only the highlight in %j (highlight %j)', (text, highlight, expected) => {
+    expect(pieces(text, highlight, true)).toEqual(expected);
   });
 });
 

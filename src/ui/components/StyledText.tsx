@@ -11,6 +11,8 @@ export type StyledTextProps = {
   children?: string | number | null | readonly (string | number | null | undefined)[];
   /** Words to show in bold (spelled so across the app). */
   hightlight?: string;
+  /** Text from outside the app (place suggestions): only the highlight is drawn, its marks stay as typed. */
+  highlightOnly?: boolean;
   onLinkPress?: (kind: LinkKind, text: string) => void;
 };
 
@@ -26,8 +28,8 @@ const openWebAddress = (address: string) => {
 };
 
 /** A paragraph whose inline marks give headings, bold and coloured words and links. */
-export function StyledText({ style, children, hightlight, onLinkPress }: StyledTextProps) {
-  const pieces = splitStyledText(joinChildren(children), styledTextRules(hightlight));
+export function StyledText({ style, children, hightlight, highlightOnly, onLinkPress }: StyledTextProps) {
+  const pieces = splitStyledText(joinChildren(children), styledTextRules(hightlight, highlightOnly));
   return (
     <Text style={style}>
       {pieces.map((piece, index) => {

@@ -36,13 +36,17 @@ function highlightWords(highlight: string | undefined): string[] {
     .filter((word) => word.length > 0);
 }
 
-/** The ordered rules; the highlight rule only when the highlight text gives a word. */
-export function styledTextRules(highlight?: string): MarkRule[] {
+/**
+ * The ordered rules; the highlight rule only when the highlight text gives a word. With
+ * `highlightOnly`, for text written outside the app, no other mark is read out of it.
+ */
+export function styledTextRules(highlight?: string, highlightOnly = false): MarkRule[] {
+  const base = highlightOnly ? [] : BASE_RULES;
   const words = highlightWords(highlight);
-  if (words.length === 0) return [...BASE_RULES];
+  if (words.length === 0) return [...base];
   // Alternatives are tried in order, so where two words match at one place the one typed first wins.
   const pattern = new RegExp(words.map(escapeRegExp).join('|'), 'gi');
-  return [...BASE_RULES, { mark: 'hightlight', pattern, shows: 'match' }];
+  return [...base, { mark: 'hightlight', pattern, shows: 'match' }];
 }
 
 function applyRule(pieces: TextPiece[], rule: MarkRule): TextPiece[] {
