@@ -1,6 +1,44 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/ and what each may import (CONTRIBUTING.md, "Layers").
+const layer = (name) => `./src/${name}`;
+const LAYER_ZONES = [
+  // The core: records, utilities and build settings import no other layer.
+  ...['domain', 'utils'].map((target) => ({
+    target: layer(target),
+    from: ['api', 'storage', 'services', 'ui', 'i18n'].map(layer),
+    message: 'domain and utils import no other layer of the app.',
+  })),
+  {
+    target: layer('i18n'),
+    from: ['api', 'storage', 'services', 'ui'].map(layer),
+    message: 'The translation tables import no other layer.',
+  },
+  {
+    target: layer('api'),
+    from: ['storage', 'services', 'ui'].map(layer),
+    message: 'The API clients import only the core and i18n.',
+  },
+  {
+    target: layer('storage'),
+    from: ['api', 'services', 'ui', 'i18n'].map(layer),
+    message: 'The storages import only the core.',
+  },
+  {
+    target: layer('services'),
+    from: layer('ui'),
+    // Still imported by the rating and photo services, until they receive their dialogs.
+    except: ['./components/Alert.tsx'],
+    message: 'Services never import the UI: the composition root hands them what they show.',
+  },
+  {
+    target: layer('ui'),
+    from: ['api', 'storage'].map(layer),
+    message: 'Screens reach clients and storages only through the services.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,5 +48,34 @@ module.exports = defineConfig([
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // The app never ships the tools around it; its tests and fixtures may use them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/__fixtures__/**',
+      'src/**/testing/**',
+      'src/api/testServer.ts',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LAYER_ZONES,
+            {
+              target: './src',
+              from: ['./dev-server', './e2e', './bench', './scripts'],
+              message: 'App code never imports the development tools.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

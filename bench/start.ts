@@ -1,6 +1,7 @@
 // Start-up of the web build against the local register, in headless Chromium: the time from the
 // navigation to the first toilet pins and to the selected toilet's sheet, next to the time an empty
-// page of the same build takes to load; then the size of the web bundle, raw and gzipped.
+// page of the same build takes to load; the bytes that first load carries, with the register's
+// compression and without; then the size of the web bundle, raw and gzipped.
 //   npm run bench:start            (builds dist/bench first)
 //   BENCH_SKIP_BUILD=1 npm run bench:start
 //   BENCH_RUNS=15 npm run bench:start
@@ -9,7 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium } from '@playwright/test';
 
 import { loadGoogleRoutes } from '../dev-server/google';
 import { startRegister } from '../dev-server/server';
@@ -33,6 +34,8 @@ interface StartTimes {
   /** The bundle has run: the page's own load event. */
   loaded: number;
   pins: number;
+  /** Bytes on the wire up to the sheet risen, headers included. */
+  transferred: number;
 }
 
 function build(): void {
@@ -122,7 +125,9 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/v2/gettoilets')) as PerformanceResourceTiming | undefined;
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return { ...marks, answered: answer?.responseEnd ?? NaN, loaded: navigation.loadEventEnd };
+    const entries = [navigation, ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    const transferred = entries.reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { ...marks, answered: answer?.responseEnd ?? NaN, loaded: navigation.loadEventEnd, transferred };
   });
   await context.close();
   return times;
@@ -177,6 +182,24 @@ async function main() {
     console.log(`  app, to the sheet drawn:           ${summary(runs.map((r) => r.sheetMounted))}`);
     console.log(`  app, to the sheet risen:           ${summary(runs.map((r) => r.sheetShown))}`);
     console.log(`  from the answer to the pins:       ${summary(runs.map((r) => r.firstPins - r.answered))}`);
+    // The same first load from a register that compresses nothing.
+    const plain = await startRegister({
+      webRoot: WEB_ROOT,
+      googleRoutes: await loadGoogleRoutes(),
+      quiet: true,
+      compress: false,
+    });
+    try {
+      const compressed = runs[runs.length - 1].transferred;
+      const uncompressed = (await measureApp(browser, plain.url + '/')).transferred;
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+      console.log(
+        `  first load on the wire:            ${kib(compressed)} compressed, ${kib(uncompressed)} without ` +
+          `(${((compressed / uncompressed) * 100).toFixed(0)} %)`,
+      );
+    } finally {
+      await plain.close();
+    }
   } finally {
     await browser.close();
     await register.close();

@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { distanceMetres, startRegister, type Register } from './server';
 import { SEED_CITY } from './seedCity';
@@ -20,6 +24,7 @@ interface Init {
 interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
   text(): string;
   json(): any;
 }
@@ -31,10 +36,12 @@ function call(url: string, init: Init = {}): Promise<Answer> {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         done({
           status: res.statusCode ?? 0,
           headers: res.headers,
+          body,
           text: () => text,
           json: () => JSON.parse(text),
         });
@@ -65,6 +72,55 @@ describe('local register', () => {
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
     expect(without[0].assets.every((a: { url: string }) => a.url.startsWith(register.url))).toBe(true);
   });
+
+  it.each([
+    ['no position', 'v2/gettoilets?include_emergency_card=false'],
+    ['an empty latitude', `v2/gettoilets?lat=&lng=${SEED_CITY.longitude}`],
+    ['a longitude that is no number', `v2/gettoilets?lat=${SEED_CITY.latitude}&lng=east`],
+    ['a latitude beyond the pole', `v2/gettoilets?lat=91&lng=${SEED_CITY.longitude}`],
+  ])('answers 400 to a search with %s', async (_, path) => {
+    expect((await api(path)).status).toBe(400);
+  });
+
+  it.each([
+    ['no position', { address: 'Quai' }],
+    ['a null latitude', { lat: null, lng: 4 }],
+    ['an empty longitude', { lat: 51.5, lng: '' }],
+    ['a position as booleans', { lat: true, lng: false }],
+  ])('answers 400 to a new toilet with %s and stores nothing', async (_, body) => {
+    const before = register.toilets.size;
+    expect((await api('v2/addtoilet', json(body))).status).toBe(400);
+    expect(register.toilets.size).toBe(before);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, br;q=0', gunzipSync],
+  ])(
+    'sends API answers and static files in %s when the client accepts it',
+    async (encoding, accept, decode) => {
+      const webRoot = mkdtempSync(join(tmpdir(), 'register-web-'));
+      const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
+      writeFileSync(join(webRoot, 'app.js'), script);
+      const web = await startRegister({ quiet: true, webRoot });
+      try {
+        const headers = { 'accept-encoding': accept };
+        const toilets = await call(`${web.url}/v2/gettoilets?${around}&include_emergency_card=false`, {
+          headers,
+        });
+        expect(toilets.headers['content-encoding']).toBe(encoding);
+        expect(JSON.parse(decode(toilets.body).toString('utf8')).toilets).toHaveLength(50);
+        const file = await call(`${web.url}/app.js`, { headers });
+        expect(file.headers['content-encoding']).toBe(encoding);
+        expect(file.body.length).toBeLessThan(script.length / 10);
+        expect(decode(file.body).toString('utf8')).toBe(script);
+        // A client that asks for nothing gets the plain bytes.
+        expect((await call(`${web.url}/app.js`)).text()).toBe(script);
+      } finally {
+        await web.close();
+      }
+    },
+  );
 
   it('refuses a toilet within 10 m of another, and averages a rating into the stored one', async () => {
     const [existing] = [...register.toilets.values()];

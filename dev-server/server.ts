@@ -1,7 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFile, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 
 import { distanceMetres } from './geo';
 import { BLURHASHES, seedToilets, type ToiletRecord } from './seed';
@@ -25,6 +27,8 @@ export interface RegisterOptions {
   webRoot?: string;
   googleRoutes?: GoogleRoutes;
   quiet?: boolean;
+  /** Compress what a client accepts compressed, as a real host does; default on. */
+  compress?: boolean;
 }
 
 export interface Register {
@@ -51,6 +55,50 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+/** A latitude or longitude sent as a number or a numeric text; anything else is none. */
+export function coordinate(value: unknown, limit: number): number | undefined {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
+}
+
+type Encoding = 'br' | 'gzip';
+/** Texts, JSON, SVG and fonts; PNGs and JPEGs are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|font\/)/;
+const MIN_COMPRESSED_SIZE = 1024;
+
+/** The encoding to send, brotli first, from the client's Accept-Encoding. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const accepted = new Set(
+    (header ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+// Static files are compressed once, well; answers of the API quickly, each time.
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+const compressFile = (data: Buffer, encoding: Encoding) =>
+  encoding === 'br'
+    ? brotliAsync(data, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+      })
+    : gzipAsync(data, { level: 9 });
+const compressAnswer = (data: Buffer, encoding: Encoding) =>
+  encoding === 'br'
+    ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } })
+    : gzipSync(data, { level: 6 });
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -119,9 +167,19 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     })),
   });
 
+  /** The encoding for this answer: none unless the client accepts one and the type is worth it. */
+  const encodingFor = (req: IncomingMessage, type: string, size: number): Encoding | undefined =>
+    options.compress !== false && size >= MIN_COMPRESSED_SIZE && COMPRESSIBLE.test(type)
+      ? acceptedEncoding(req.headers['accept-encoding'])
+      : undefined;
+
   const send = (res: ServerResponse, status: number, body: unknown) => {
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(body === undefined ? '' : JSON.stringify(body));
+    const data = Buffer.from(body === undefined ? '' : JSON.stringify(body));
+    const encoding = encodingFor(res.req, 'application/json', data.length);
+    const headers: Record<string, string> = { 'content-type': 'application/json', vary: 'accept-encoding' };
+    if (encoding) headers['content-encoding'] = encoding;
+    res.writeHead(status, headers);
+    res.end(encoding ? compressAnswer(data, encoding) : data);
   };
 
   const fromInput = (input: Record<string, unknown>, base: Partial<ToiletRecord>): ToiletRecord => ({
@@ -161,10 +219,9 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     }
 
     if (method === 'GET' && path === 'v2/gettoilets') {
-      const lat = Number(query.get('lat'));
-      const lng = Number(query.get('lng'));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng))
-        return (send(res, 400, { error: 'lat and lng' }), 400);
+      const lat = coordinate(query.get('lat'), 90);
+      const lng = coordinate(query.get('lng'), 180);
+      if (lat === undefined || lng === undefined) return (send(res, 400, { error: 'lat and lng' }), 400);
       const includeCard = query.get('include_emergency_card') === 'true';
       let found = [...toilets.values()]
         .filter((t) => includeCard || !t.emergencyCard)
@@ -179,10 +236,9 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       return 200;
     }
     if (method === 'POST' && path === 'v2/addtoilet') {
-      const lat = Number(json.lat);
-      const lng = Number(json.lng);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng))
-        return (send(res, 400, { error: 'lat and lng' }), 400);
+      const lat = coordinate(json.lat, 90);
+      const lng = coordinate(json.lng, 180);
+      if (lat === undefined || lng === undefined) return (send(res, 400, { error: 'lat and lng' }), 400);
       const taken = [...toilets.values()].some(
         (t) => distanceMetres(lat, lng, t.lat, t.lng) <= DUPLICATE_DISTANCE,
       );
@@ -239,6 +295,18 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     return 0;
   }
 
+  const compressedFiles = new Map<string, Promise<Buffer>>();
+  function compressedFile(file: string, encoding: Encoding): Promise<Buffer> {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding} ${mtimeMs} ${size} ${file}`;
+    let compressed = compressedFiles.get(key);
+    if (!compressed) {
+      compressed = promisify(readFile)(file).then((data) => compressFile(data, encoding));
+      compressedFiles.set(key, compressed);
+    }
+    return compressed;
+  }
+
   function serveStatic(url: URL, res: ServerResponse): boolean {
     if (!options.webRoot) return false;
     const root = resolve(options.webRoot);
@@ -250,8 +318,28 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       file = join(root, 'index.html');
       if (!existsSync(file)) return false;
     }
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const encoding = encodingFor(res.req, type, statSync(file).size);
+    if (!encoding) {
+      res.writeHead(200, { 'content-type': type, vary: 'accept-encoding' });
+      createReadStream(file).pipe(res);
+      return true;
+    }
+    compressedFile(file, encoding).then(
+      (data) => {
+        res.writeHead(200, {
+          'content-type': type,
+          'content-encoding': encoding,
+          'content-length': String(data.length),
+          vary: 'accept-encoding',
+        });
+        res.end(data);
+      },
+      () => {
+        res.writeHead(500);
+        res.end();
+      },
+    );
     return true;
   }
 
@@ -322,10 +410,14 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
   });
 
   return new Promise((done) => {
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+    const host = options.host ?? '127.0.0.1';
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
+      // Listening on every address: the loopback one is as good as any for this machine.
+      const urlHost =
+        host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
       done({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://${urlHost}:${port}`,
         server,
         requests,
         toilets,

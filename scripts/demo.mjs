@@ -1,10 +1,51 @@
 // Builds the web app against the local register and serves both from one address.
-import { spawnSync, spawn } from 'node:child_process';
+//   npm run demo                  a production build: every development aid off
+//   npm run demo -- --dev         a development build (or DEV=true): fake position on a long
+//                                 press, the navigation simulator, the gallery at /gallery
+//   npm run demo -- --host 0.0.0.0  also reachable from other machines of the network
+// Stopping this process (Ctrl-C, or a SIGTERM to its pid or to `npm run demo`) stops the build
+// or the register it started.
+import { spawn } from 'node:child_process';
 
-const port = process.env.PORT ?? '8080';
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/demo'], {
-  stdio: 'inherit',
-  env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', DEV: process.env.DEV ?? 'true' },
+const args = process.argv.slice(2);
+const option = (name) => {
+  const index = args.indexOf(`--${name}`);
+  return index === -1 ? undefined : args[index + 1];
+};
+const port = option('port') ?? process.env.PORT ?? '8080';
+const host = option('host') ?? process.env.HOST;
+const dev = args.includes('--dev') || process.env.DEV === 'true';
+
+let child;
+let stopping = false;
+const stop = (signal) => {
+  stopping = true;
+  if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
+  else process.exit(1);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// Under npm, stop with it even if the signal never reaches this process (npm killed outright).
+if (process.env.npm_lifecycle_event) {
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stop('SIGTERM'), 1000).unref();
+}
+
+/** Runs one step as a child of this process; resolves with its exit code. */
+function run(command, commandArgs, options) {
+  return new Promise((done) => {
+    child = spawn(command, commandArgs, { stdio: ['ignore', 'inherit', 'inherit'], ...options });
+    child.on('exit', (code, signal) => done(signal ? 1 : (code ?? 1)));
+  });
+}
+
+const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/demo'], {
+  env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', DEV: dev ? 'true' : '' },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-spawn('npx', ['tsx', 'dev-server/main.ts', '--port', port, '--web', 'dist/demo'], { stdio: 'inherit' });
+if (built !== 0 || stopping) process.exit(built || 1);
+console.log(`Pelmora demo: a ${dev ? 'development' : 'production'} build`);
+
+// Node with tsx's loader, no wrapper process: a signal sent here reaches the server itself, and
+// the IPC channel lets the server stop on its own if this process is killed outright.
+const registerArgs = ['--import', 'tsx', 'dev-server/main.ts', '--port', port, '--web', 'dist/demo'];
+if (host) registerArgs.push('--host', host);
+process.exit(await run(process.execPath, registerArgs, { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }));

@@ -1,4 +1,5 @@
-// The whole check, in order: types, lint, unit tests, browser tests; then the closing counts.
+// The whole check, in order: types, lint, format, generated images, the native configuration,
+// build settings, unit tests, browser tests; then the closing counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -12,6 +13,9 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['images', 'npx', ['tsx', 'scripts/render-images.ts', '--check']],
+  ['native config', 'node', ['scripts/check-native-config.mjs']],
+  ['build settings', 'node', ['scripts/check-build-settings.mjs']],
   ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`], { TZ: 'Europe/Brussels' }],
   ['e2e', 'npx', ['playwright', 'test']],
 ];

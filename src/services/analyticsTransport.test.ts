@@ -10,6 +10,8 @@ const mockAnalytics = {
   setUserId: jest.fn(async () => {}),
 };
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => mockAnalytics }));
+const mockApps: unknown[] = [];
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => mockApps }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,8 +22,17 @@ describe('the analytics transport of native builds', () => {
     expect(info).toHaveBeenCalledTimes(1);
   });
 
-  it('sends to Firebase Analytics when it is linked', async () => {
+  it('stays on the console when the build carries no Firebase configuration', () => {
     jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({} as never);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    mockApps.length = 0;
+    expect(createAnalyticsTransport()).toBe(consoleAnalyticsTransport);
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends to Firebase Analytics when it is linked and configured', async () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({} as never);
+    mockApps.splice(0, mockApps.length, { name: '[DEFAULT]' });
     const transport = createAnalyticsTransport();
     await transport.logScreenView('Map');
     await transport.logEvent('rate', { stars: 4 });
