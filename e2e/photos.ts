@@ -71,3 +71,11 @@ export async function steady(page: Page, testId: string) {
     )
     .toBe(true);
 }
+
+/** The addresses of the prepared photos a screen shows, in order. */
+export const preparedSources = (page: Page, screen: 'add-photo-screen' | 'take-photo-screen') =>
+  page
+    .getByTestId(screen)
+    .getByTestId('prepared-photo-image')
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src')));

@@ -31,7 +31,8 @@ export function AddPhotoScreen({ navigation, route }: Props) {
   // Two presses within one frame both see the old state; the ref lets only the first through.
   const busyRef = useRef(false);
 
-  const takePhoto = () => navigation.navigate(Routes.TakePhoto, { toiletId });
+  // Back to the camera below when there is one, so going back and forth does not pile screens up.
+  const takePhoto = () => navigation.navigate(Routes.TakePhoto, { toiletId }, { pop: true });
   const pickFromGallery = () => void photoService.pickPhotosFromGallery();
 
   const confirm = async () => {

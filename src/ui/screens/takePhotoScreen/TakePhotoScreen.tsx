@@ -111,12 +111,13 @@ export function TakePhotoScreen({ navigation, route }: Props) {
               />
             ))}
           </ScrollView>
+          {/* Back to the grid below when there is one, so going back and forth does not pile screens up. */}
           <Button
             style={styles.submit}
             contentContainerStyle={styles.submitContent}
             title={translate('screen.takePhoto.submit')}
             disabled={photos.length === 0}
-            onPress={() => navigation.navigate(Routes.AddPhoto, { toiletId })}
+            onPress={() => navigation.navigate(Routes.AddPhoto, { toiletId }, { pop: true })}
           />
         </ScrollView>
       </View>
@@ -203,6 +204,6 @@ const styles = StyleSheet.create({
   },
   stripContent: { paddingVertical: STRIP_PADDING, paddingHorizontal: 20, gap: 16 },
   stripPhoto: { borderRadius: 10, overflow: 'hidden' },
-  submit: { alignSelf: 'center', marginBottom: 24 },
+  submit: { alignSelf: 'center', marginTop: 'auto', marginBottom: 24 },
   submitContent: { minWidth: 200 },
 });
