@@ -1,14 +1,7 @@
 import { en } from '../src/i18n/en';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { CITY, expect, test, unanswered } from './fixtures';
-import {
-  openOnToiletWithoutPhotos,
-  openPhotoChooser,
-  preparedPhotos,
-  preparedSources,
-  steady,
-  uploads,
-} from './photos';
+import { openOnToilet, openPhotoChooser, preparedPhotos, preparedSources, steady, uploads } from './photos';
 
 // Chromium's own fake camera, granted without asking.
 test.use({
@@ -27,7 +20,7 @@ test('captures from the camera land in the strip and the grid, also on a second 
   page,
   register,
 }) => {
-  const toilet = await openOnToiletWithoutPhotos(register, openApp, page);
+  const toilet = await openOnToilet(register, openApp, page, { withPhotos: false });
   await openPhotoChooser(page);
   await page.getByTestId('modal-photo-camera').click();
 

@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { CITY, expect, test, unanswered } from './fixtures';
-import {
-  openOnToiletWithoutPhotos,
-  openPhotoChooser,
-  preparedPhotos,
-  sheet,
-  steady,
-  uploads,
-} from './photos';
+import { openOnToilet, openPhotoChooser, preparedPhotos, sheet, steady, uploads } from './photos';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
@@ -32,7 +25,7 @@ test('two photos from the library, one deleted, uploaded in one request; thanked
   page,
   register,
 }) => {
-  const toilet = await openOnToiletWithoutPhotos(register, openApp, page);
+  const toilet = await openOnToilet(register, openApp, page, { withPhotos: false });
   const files = [
     { name: 'red.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#d03030') },
     { name: 'green.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#30a040') },

@@ -14,14 +14,15 @@ export const uploads = (register: Register, toiletId: string) =>
     (r) => r.method === 'POST' && r.path === `/v2/toilets/${encodeURIComponent(toiletId)}/assets`,
   );
 
-/** Makes a near toilet without photos the server's first one, opens the app on it, and gives it back. */
-export async function openOnToiletWithoutPhotos(
+/** Makes the nearest toilet with or without photos the server's first one, opens the app on it, and gives it back. */
+export async function openOnToilet(
   register: Register,
   openApp: (path?: string) => Promise<Page>,
   page: Page,
+  { withPhotos }: { withPhotos: boolean },
 ): Promise<ToiletRecord> {
   const toilet = [...register.toilets.values()]
-    .filter((t) => t.assets.length === 0 && !t.emergencyCard && t.address)
+    .filter((t) => t.assets.length > 0 === withPhotos && !t.emergencyCard && t.address)
     .sort(
       (a, b) =>
         distanceMetres(CITY.latitude, CITY.longitude, a.lat, a.lng) -
@@ -36,17 +37,6 @@ export async function openOnToiletWithoutPhotos(
   return toilet;
 }
 
-/** Pulls the sheet up by its handle, so its photo strip is in view. */
-export async function pullSheetUp(page: Page) {
-  const box = (await sheet(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y - 12);
-  await page.mouse.down();
-  for (let y = box.y - 12; y >= 120; y -= 30) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await expect(sheet(page).getByTestId('add-photo-button')).toBeInViewport();
-}
-
 /** The chooser of the sheet's add tile. */
 export async function openPhotoChooser(page: Page) {
   await sheet(page).getByTestId('add-photo-button').click();
@@ -56,21 +46,27 @@ export async function openPhotoChooser(page: Page) {
 export const preparedPhotos = (page: Page, screen: 'add-photo-screen' | 'take-photo-screen') =>
   page.getByTestId(screen).getByTestId('prepared-photo');
 
-/** Waits until an element stops moving (a card sliding in, a dialog rising). */
-export async function steady(page: Page, testId: string) {
+/** Reads a value until two reads in a row agree (an animation has ended), and gives it. */
+export async function settled<T>(read: () => Promise<T>): Promise<T> {
   let previous = '';
+  let value!: T;
   await expect
     .poll(
       async () => {
-        const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
-        const still = box === previous;
-        previous = box;
+        value = await read();
+        const text = JSON.stringify(value);
+        const still = text === previous;
+        previous = text;
         return still;
       },
       { intervals: [250] },
     )
     .toBe(true);
+  return value;
 }
+
+/** Waits until an element stops moving (a card sliding in, a dialog rising). */
+export const steady = (page: Page, testId: string) => settled(() => page.getByTestId(testId).boundingBox());
 
 /** The addresses of the prepared photos a screen shows, in order. */
 export const preparedSources = (page: Page, screen: 'add-photo-screen' | 'take-photo-screen') =>

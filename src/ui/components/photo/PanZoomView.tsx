@@ -75,7 +75,6 @@ export function PanZoomView({
     .onEnd(settle);
 
   const pan = Gesture.Pan()
-    .averageTouches(true)
     .onStart(() => {
       start.value = { ...start.value, x: x.value, y: y.value };
     })
@@ -111,8 +110,10 @@ export function PanZoomView({
   return (
     <GestureDetector gesture={gesture}>
       <View testID="pan-zoom-view" style={[styles.frame, { width: frameWidth, height: frameHeight }]}>
+        {/* Touches go to the frame: in the browser a pressed image would start a drag of its own. */}
         <Animated.View
           testID="pan-zoom-content"
+          pointerEvents="none"
           style={[{ width: contentWidth, height: contentHeight }, contentStyle]}
         >
           {children}
