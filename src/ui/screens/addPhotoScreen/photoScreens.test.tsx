@@ -68,20 +68,17 @@ const { mockCamera, Camera } = require('expo-camera');
 const { Alert } = require('../../components/Alert');
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-const renderTakePhoto = () =>
-  render(
-    <TakePhotoScreen
-      navigation={navigation as never}
-      route={{ key: 'take', name: Routes.TakePhoto, params: { toiletId: 't1' } }}
-    />,
-  );
+const routeOf = <R extends Routes.TakePhoto | Routes.AddPhoto>(name: R) => ({
+  key: name,
+  name,
+  params: { toiletId: 't1' },
+});
+const takePhotoScreen = () => (
+  <TakePhotoScreen navigation={navigation as never} route={routeOf(Routes.TakePhoto)} />
+);
+const renderTakePhoto = () => render(takePhotoScreen());
 const renderAddPhoto = () =>
-  render(
-    <AddPhotoScreen
-      navigation={navigation as never}
-      route={{ key: 'add', name: Routes.AddPhoto, params: { toiletId: 't1' } }}
-    />,
-  );
+  render(<AddPhotoScreen navigation={navigation as never} route={routeOf(Routes.AddPhoto)} />);
 
 const photos = (): readonly string[] => photoService.localAddPhotos.get();
 const submit = () => screen.getByRole('button', { name: 'Submit' });
@@ -149,12 +146,7 @@ describe('TakePhotoScreen', () => {
     expect(screen.queryByTestId('take-photo-camera-spinner')).toBeNull();
 
     mockFocused = false;
-    screen.rerender(
-      <TakePhotoScreen
-        navigation={navigation as never}
-        route={{ key: 'take', name: Routes.TakePhoto, params: { toiletId: 't1' } }}
-      />,
-    );
+    screen.rerender(takePhotoScreen());
     expect(mockCamera.props!.active).toBe(false);
   });
 
@@ -250,12 +242,7 @@ describe('TakePhotoScreen', () => {
       await waitFor(() => expect(mockCamera.props).not.toBeNull());
       act(() => photoService.addItem('file:///a.jpg'));
       mockFocused = false;
-      screen.rerender(
-        <TakePhotoScreen
-          navigation={navigation as never}
-          route={{ key: 'take', name: Routes.TakePhoto, params: { toiletId: 't1' } }}
-        />,
-      );
+      screen.rerender(takePhotoScreen());
       expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     });
   });
