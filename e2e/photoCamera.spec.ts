@@ -46,6 +46,8 @@ test('captures from the camera land in the strip and the grid, also on a second 
   const grid = page.getByTestId('add-photo-screen');
   await expect(preparedPhotos(page, 'add-photo-screen')).toHaveCount(1);
   expect(await preparedSources(page, 'add-photo-screen')).toEqual([captured]);
+  // The camera below is let go while the grid is shown, and taken again on the way back.
+  await expect(page.locator('video')).toHaveCount(0);
 
   // A second round from the grid's own chooser adds after what is already there.
   await grid.getByTestId('add-photo-button').click();
