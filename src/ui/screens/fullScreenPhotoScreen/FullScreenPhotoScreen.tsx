@@ -1,8 +1,63 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../navigation/Routes';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppPressable } from '../../components/AppPressable';
+import { PanZoomView } from '../../components/photo/PanZoomView';
+import { Routes, type RootStackScreenProps } from '../../navigation/Routes';
+import { colors, images } from '../../theme';
 
-export function FullScreenPhotoScreen() {
-  return <PlaceholderScreen route={Routes.FullScreenPhoto} wrapped={false} />;
+type Props = RootStackScreenProps<Routes.FullScreenPhoto>;
+
+/** One photo of a toilet on black, as wide as the window, with pan and zoom. */
+export function FullScreenPhotoScreen({ navigation, route }: Props) {
+  const { uri } = route.params;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const loaded = () => setLoading(false);
+
+  // Every drawing: the screens below set dark content again when they regain focus.
+  useEffect(() => {
+    if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content', true);
+  });
+
+  return (
+    <View testID="full-screen-photo" style={styles.root}>
+      <PanZoomView frameWidth={width} frameHeight={height} contentWidth={width} contentHeight={width}>
+        <Image
+          testID="full-screen-photo-image"
+          style={{ width, height: width }}
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          onLoad={loaded}
+          onError={loaded}
+          onLoadEnd={loaded}
+        />
+      </PanZoomView>
+      {loading && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator testID="full-screen-photo-spinner" size="large" color={colors.white} />
+        </View>
+      )}
+      <AppPressable
+        testID="full-screen-photo-close"
+        accessibilityRole="button"
+        style={[styles.close, { top: insets.top }]}
+        contentContainerStyle={styles.closeArea}
+        onPress={() => navigation.goBack()}
+      >
+        <Image source={images.iconDelete} style={styles.closeIcon} />
+      </AppPressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', left: 0 },
+  closeArea: { padding: 20 },
+  closeIcon: { width: 34, height: 34 },
+});
