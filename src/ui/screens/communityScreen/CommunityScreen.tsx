@@ -172,8 +172,12 @@ export function CommunityScreen() {
           onScroll={onScroll}
           scrollEventThrottle={1}
         >
-          <StyledText style={styles.text}>{t('screen.community.intro')}</StyledText>
-          <StyledText style={styles.text}>{t('screen.community.toiletCount')}</StyledText>
+          <View style={styles.textBox}>
+            <StyledText style={styles.text}>{t('screen.community.intro')}</StyledText>
+          </View>
+          <View style={styles.textBox}>
+            <StyledText style={styles.text}>{t('screen.community.toiletCount')}</StyledText>
+          </View>
           {communityCells(navigation).map((cellItem, index) => (
             <Cell key={index} cellItem={cellItem} index={index} scrollOffset={scrollOffset} />
           ))}
@@ -193,5 +197,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   optionsButton: { marginRight: 10 },
   list: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 16 + tabBarBottomInset },
-  text: { ...fonts.regular, fontSize: 15, color: colors.black, marginRight: 40, marginBottom: 20 },
+  // The margins sit on a box: a text's style also goes to its marks, which would carry them inline.
+  textBox: { marginRight: 40, marginBottom: 20 },
+  text: { ...fonts.regular, fontSize: 15, color: colors.black },
 });
