@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../../../i18n/en';
 import { AlertContainer } from '../../components/Alert';
-import { getModalContainer, ModalContainer } from '../../components/Modal';
+import { ModalContainer } from '../../components/Modal';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { colors } from '../../theme';
 import { CommunityScreen } from './CommunityScreen';
+import { actionSheetShown as sheetShown } from '../../components/testing/actionSheet';
 
 const texts = en.screen.community;
 
@@ -141,14 +142,6 @@ const optionLabels = () =>
   within(shownSheet())
     .queryAllByTestId(/^bottom-sheet-item-/)
     .map((item) => within(item).queryAllByText(/.+/)[0]?.props.children);
-
-const sheetShown = () =>
-  (getModalContainer()?.state.modals ?? []).some(
-    (modal) =>
-      !modal.dismissing &&
-      React.isValidElement<{ items?: unknown }>(modal.content) &&
-      !!modal.content.props.items,
-  );
 
 beforeAll(() => initTestI18n());
 
