@@ -94,6 +94,7 @@ test.describe('outside the partner locales', () => {
     for (const toilet of cardToilets) {
       await expect(page.locator(`[data-testid="toilet-pin-${toilet.id}"]`)).toHaveCount(1);
     }
+    await page.screenshot({ path: 'test-results/shots/community-emergency-card-map.png' });
 
     // The mode is kept across a reload: the first request already asks for the card toilets.
     const before = toiletRequests(register).length;
