@@ -6,6 +6,7 @@ import { initTestI18n } from '../navigation/testing/testI18n';
 import { Alert, AlertContainer } from './Alert';
 import { BottomSheet, BottomSheetItem } from './BottomSheet';
 import { getModalContainer, ModalContainer } from './Modal';
+import { actionSheetShown as sheetShown } from './testing/actionSheet';
 
 // Slide-outs never end here, so a leaving sheet stays in the stack where the tests can see it.
 jest.mock('react-native-reanimated', () => ({
@@ -29,15 +30,6 @@ function renderSheet(items: BottomSheetItem[], title?: string) {
   );
   return ref;
 }
-
-/** Whether the modal stack holds the sheet, not leaving. */
-const sheetShown = () =>
-  (getModalContainer()?.state.modals ?? []).some(
-    (modal) =>
-      !modal.dismissing &&
-      React.isValidElement<{ items?: unknown }>(modal.content) &&
-      !!modal.content.props.items,
-  );
 
 beforeAll(() => initTestI18n());
 

@@ -1,0 +1,8 @@
+import * as MailComposer from 'expo-mail-composer';
+
+export type MailDraft = { recipient: string; subject: string; body: string };
+
+/** Opens the platform's mail composer; fails when none can be opened. */
+export async function composeMail({ recipient, subject, body }: MailDraft): Promise<void> {
+  await MailComposer.composeAsync({ recipients: [recipient], subject, body });
+}
