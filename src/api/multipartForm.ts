@@ -54,11 +54,7 @@ export class MultipartForm {
   }
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-export function hasScheme(address: string): boolean {
-  return SCHEME.test(address);
-}
+export { hasScheme } from '../utils/uri';
 
 export function isInlineUri(address: string): boolean {
   return /^(blob|data):/i.test(address);

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hasScheme } from '../../../api/multipartForm';
+import { hasScheme } from '../../../utils/uri';
 import { t } from '../../../i18n';
 import { photoService } from '../../../services';
 import { useObservable } from '../../../utils/observable';
