@@ -56,12 +56,7 @@ module.exports = defineConfig([
   {
     // The app never ships the tools around it; its tests and fixtures may use them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/__fixtures__/**',
-      'src/**/testing/**',
-      'src/api/testServer.ts',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**', 'src/**/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
