@@ -11,6 +11,7 @@ import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { afterAccepted } from '../../components/toiletForm/afterAccepted';
 import { ToiletEditForm } from '../../components/toiletForm/ToiletEditForm';
 import { ToiletRatingForm } from '../../components/toiletForm/ToiletRatingForm';
 import { useLatch } from '../../components/useLatch';
@@ -20,13 +21,6 @@ import { deleteToiletAlert } from '../toiletMapScreen/deleteToiletAlert';
 import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
 
 const ignore = () => undefined;
-
-/** Runs a step that comes after the server has accepted a change: its failure is only logged. */
-function afterAccepted(step: string, action: () => unknown): Promise<void> {
-  return Promise.resolve()
-    .then(action)
-    .then(ignore, (error: unknown) => console.error(`Toilet details: ${step} failed`, error));
-}
 
 /** Confirm, correct, rate or report missing one toilet of the register. */
 export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<Routes.ToiletDetails>) {
