@@ -37,7 +37,10 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
   return (
     <Screen analyticsScreenName={getAnalyticsScreenName(route.name)}>
       <NavigationBar title={t('screen.openingTimes.title')} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+      <ScrollView
+        testID="opening-times"
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+      >
         <Button
           style={styles.centred}
           title={t('screen.openingTimes.allDaysButton')}
