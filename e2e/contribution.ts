@@ -1,6 +1,6 @@
 // Helpers of the contribution browser tests: opening the details of a chosen toilet, the requests
 // a contribution sends.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
@@ -44,9 +44,9 @@ export function inputOf(record: ToiletRecord): Record<string, unknown> {
   };
 }
 
-/** Waits until an element stops moving or changing size. */
-export async function settled(page: Page, testId: string) {
-  const element = page.getByTestId(testId).last();
+/** Waits until an element (the last with the test id on the page) stops moving or changing size. */
+export async function settled(where: Page | Locator, testId?: string) {
+  const element = testId === undefined ? (where as Locator) : where.getByTestId(testId).last();
   let previous = '';
   await expect
     .poll(

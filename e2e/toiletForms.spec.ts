@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { settled } from './contribution';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-IE', timezoneId: 'Europe/Brussels' });
@@ -12,22 +13,6 @@ async function sheetShown(page: Page, testId: string) {
   await expect(sheet).toBeVisible();
   await settled(sheet);
   return sheet;
-}
-
-/** Waits until an element stops moving or changing size. */
-async function settled(element: Locator) {
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await element.boundingBox());
-        const still = box === previous;
-        previous = box;
-        return still;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
 }
 
 test('the gallery’s toilet forms in their states, with their sheets', async ({ openApp }) => {
