@@ -71,7 +71,20 @@ test('the add button opens the centre pin at the user, and a drag moves it', asy
   // Back on step 1, the map is dragged up and to the left: the pin now stands south-east.
   await page.getByTestId('navigation-back').last().click();
   await expect(page.getByTestId('add-toilet-map')).toBeVisible();
-  await dragMap(page, -80, -120);
+  // While the finger moves the map, the pin lifts off its shadow.
+  const pinImage = page.getByTestId('add-toilet-pin').locator('img');
+  const restTop = (await pinImage.boundingBox())!.y;
+  const box = (await page.getByTestId('add-toilet-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++)
+    await page.mouse.move(box.x + box.width / 2 - 8 * i, box.y + box.height / 2 - 12 * i);
+  await expect.poll(async () => restTop - (await pinImage.boundingBox())!.y).toBeGreaterThan(10);
+  await page.screenshot({ path: shot('add-location-dragging') });
+  for (let i = 6; i <= 10; i++)
+    await page.mouse.move(box.x + box.width / 2 - 8 * i, box.y + box.height / 2 - 12 * i);
+  await page.mouse.up();
+  await expect.poll(async () => Math.abs(restTop - (await pinImage.boundingBox())!.y)).toBeLessThan(1);
   await settled(page, 'add-toilet-map');
   const moved = await confirmLocation(page, register);
   expect(moved.latitude).toBeLessThan(CITY.latitude);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Location } from '../../../domain/location';
+import { DebugConstants } from '../../../utils/constants';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
@@ -148,6 +149,16 @@ describe('AddToiletLocationScreen', () => {
     await act(async () => answer('Somewhere'));
     expect(locationService.reverseGeocode).toHaveBeenCalledTimes(1);
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, [[new Location(50.86, 4.37)]]],
+    [false, []],
+  ])('a long press with the fake-position aid %p sets the fake position %j', (on, calls) => {
+    jest.replaceProperty(DebugConstants, 'FAKE_POSITION_ON_LONG_PRESS', on);
+    renderScreen();
+    act(() => props().onLongPress({ nativeEvent: { coordinate: { latitude: 50.86, longitude: 4.37 } } }));
+    expect(locationService.setFakePosition.mock.calls).toEqual(calls);
   });
 
   it('the my-location button flies to the latest known position', () => {
