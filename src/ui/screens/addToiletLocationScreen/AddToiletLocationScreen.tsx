@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Location } from '../../../domain';
 import { locationService } from '../../../services';
 import { DebugConstants } from '../../../utils/constants';
-import { useObservableMemo } from '../../../utils/observable';
+import { useObservable } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { MapTypeButton, type MapTypeCycle } from '../../components/MapTypeButton';
@@ -16,6 +16,7 @@ import { locationToLatLng } from '../../components/map/mapUtils';
 import { MyLocationButton } from '../../components/MyLocationButton';
 import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import { type AddToiletStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts } from '../../theme';
@@ -32,7 +33,7 @@ export function AddToiletLocationScreen({
   const insets = useSafeAreaInsets();
   const mapRef = useRef<MapView>(null);
   // The last position published that was not null; the one read at the press until then.
-  const lastKnown = useObservableMemo(() => locationService.userLocation.onlyIf((l) => l !== null), []);
+  const lastKnown = useLastSeen(useObservable(locationService.userLocation));
   const userLocation = lastKnown ?? route.params.initialLocation;
   const [pinLocation, setPinLocation] = useState<Location>(userLocation);
   const [mapMovedByUser, setMapMovedByUser] = useState(false);

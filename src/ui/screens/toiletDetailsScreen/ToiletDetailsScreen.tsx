@@ -14,6 +14,7 @@ import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { afterAccepted } from '../../components/toiletForm/afterAccepted';
 import { ToiletEditForm } from '../../components/toiletForm/ToiletEditForm';
 import { ToiletRatingForm } from '../../components/toiletForm/ToiletRatingForm';
+import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { styledImage } from '../../theme';
@@ -28,10 +29,7 @@ export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<
   const insets = useSafeAreaInsets();
   const { toiletId } = route.params;
   // Once found, the last record seen stays, also after the toilet has left the register.
-  const stored = useObservableMemo(
-    () => toiletService.getToiletById(toiletId).onlyIf((toilet) => toilet !== null),
-    [toiletId],
-  );
+  const stored = useLastSeen(useObservableMemo(() => toiletService.getToiletById(toiletId), [toiletId]));
   const [copy, setCopy] = useState<Toilet | null | undefined>(stored);
   const [busy, setBusy] = useState(false);
   // Holds from the press itself, before the button draws as busy.
