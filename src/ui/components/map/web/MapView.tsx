@@ -67,6 +67,11 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   private longPress: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | null = null;
   private longPressFired = false;
   private readonly domListeners: [string, EventListener][] = [];
+  // Leaflet ignores a new view asked for while it animates a zoom, so camera moves run one after
+  // the other; a waiting one reads the padding and size in force when its turn comes.
+  private cameraMoving = false;
+  private zoomAnimating = false;
+  private waitingCamera: (() => void) | null = null;
 
   override componentDidMount(): void {
     ensureLeafletStyles();
@@ -129,6 +134,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     // A component mounted again (React may do so with the same instance) sets its view and reports ready anew.
     this.viewSet = false;
     this.gesture = false;
+    this.cameraMoving = false;
+    this.zoomAnimating = false;
+    this.waitingCamera = null;
   }
 
   // --- ref methods, as react-native-maps names them ---------------------------------------
@@ -137,14 +145,18 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     coordinates: LatLng[] = [],
     options: { edgePadding?: EdgePadding; animated?: boolean } = {},
   ): void {
-    const map = this.map;
-    if (!map || coordinates.length === 0) return;
-    const padding = this.usablePadding(addPadding(options.edgePadding ?? NO_PADDING, this.props.mapPadding));
-    map.fitBounds(L.latLngBounds(coordinates.map(toLeaflet)), {
-      paddingTopLeft: [padding.left, padding.top],
-      paddingBottomRight: [padding.right, padding.bottom],
-      maxZoom: FIT_MAX_ZOOM,
-      animate: options.animated ?? true,
+    if (coordinates.length === 0) return;
+    const bounds = L.latLngBounds(coordinates.map(toLeaflet));
+    this.runCamera((map) => {
+      const padding = this.usablePadding(
+        addPadding(options.edgePadding ?? NO_PADDING, this.props.mapPadding),
+      );
+      map.fitBounds(bounds, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom: FIT_MAX_ZOOM,
+        animate: options.animated ?? true,
+      });
     });
   }
 
@@ -157,7 +169,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   }
 
   animateToRegion(region: Region, duration = DEFAULT_CAMERA_DURATION): void {
-    this.map?.fitBounds(regionBounds(region), { animate: duration > 0, duration: duration / 1000 });
+    this.runCamera((map) =>
+      map.fitBounds(regionBounds(region), { animate: duration > 0, duration: duration / 1000 }),
+    );
   }
 
   getCamera(): Promise<Camera> {
@@ -213,7 +227,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     const { initialCamera, camera, initialRegion } = this.props;
     const first = camera ?? initialCamera;
     if (first) this.moveCamera(first, 0);
-    else if (initialRegion) map.fitBounds(regionBounds(initialRegion), { animate: false });
+    else if (initialRegion)
+      this.runCamera(() => map.fitBounds(regionBounds(initialRegion), { animate: false }));
     // Ready once the first real view is set and the children have had a commit to add their layers.
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
@@ -222,8 +237,35 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   }
 
   private moveCamera(camera: Partial<Camera>, duration: number): void {
+    this.runCamera((map) => this.setCameraNow(map, camera, duration));
+  }
+
+  private runCamera(move: (map: L.Map) => void): void {
     const map = this.map;
     if (!map) return;
+    if (this.cameraMoving) {
+      this.waitingCamera = () => this.runCamera(move);
+      return;
+    }
+    this.cameraMoving = true;
+    try {
+      move(map);
+    } catch (error) {
+      this.cameraMoving = false;
+      throw error;
+    }
+  }
+
+  /** Called at the end of every movement: the next camera move may start. */
+  private cameraSettled(): void {
+    if (this.zoomAnimating) return;
+    this.cameraMoving = false;
+    const next = this.waitingCamera;
+    this.waitingCamera = null;
+    next?.();
+  }
+
+  private setCameraNow(map: L.Map, camera: Partial<Camera>, duration: number): void {
     let zoom = map.getZoom();
     if (typeof camera.zoom === 'number') zoom = camera.zoom;
     else if (typeof camera.altitude === 'number' && camera.altitude > 0)
@@ -286,6 +328,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
 
   private firePanDrag(point?: Point): void {
     this.gesture = true;
+    // The hand wins over a camera move still waiting.
+    this.waitingCamera = null;
     const size = (this.map as L.Map).getSize();
     const position = point ?? { x: size.x / 2, y: size.y / 2 };
     this.props.onPanDrag?.(syntheticEvent({ coordinate: this.coordinateAt(position), position }));
@@ -318,9 +362,13 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       const details = { isGesture: this.gesture };
       this.gesture = false;
       this.props.onRegionChangeComplete?.(this.region(), details);
+      this.cameraSettled();
     });
+    map.on('zoomanim', () => (this.zoomAnimating = true));
+    map.on('zoomend', () => (this.zoomAnimating = false));
     map.on('dragstart', () => {
       this.gesture = true;
+      this.waitingCamera = null;
       this.cancelLongPress();
     });
     map.on('drag', (event) => {
