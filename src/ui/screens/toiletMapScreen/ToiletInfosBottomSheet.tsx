@@ -28,6 +28,8 @@ import { deleteToiletAlert, getToiletPaymentMethodTranslation, ToiletInfos } fro
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;
+  /** The sheet's width when it is not the window's, as in the browser's side panel. */
+  width?: number;
   directions: Directions | null;
   onPhotoButtonClicked: () => void;
   /** Receives the layout of the content, whose height is the sheet's upper snap point. */
@@ -42,6 +44,7 @@ const NO_ASSETS: readonly ToiletAsset[] = Object.freeze([]);
 function ToiletInfosBottomSheetComponent({
   toilet,
   directions,
+  width,
   onPhotoButtonClicked,
   handleContentLayout,
   ...sheetProps
@@ -79,7 +82,7 @@ function ToiletInfosBottomSheetComponent({
           routeDuration={directions?.route.duration ?? null}
           onPhotoButtonClicked={onPhotoButtonClicked}
         />
-        <PhotoStrip assets={toilet.assets ?? NO_ASSETS} onAddPhoto={onPhotoButtonClicked} />
+        <PhotoStrip assets={toilet.assets ?? NO_ASSETS} width={width} onAddPhoto={onPhotoButtonClicked} />
         <HoursLine toilet={toilet} />
         <FeeLine toilet={toilet} />
         <Button
@@ -101,8 +104,15 @@ function ToiletInfosBottomSheetComponent({
 
 export const ToiletInfosBottomSheet = memo(ToiletInfosBottomSheetComponent);
 
-function PhotoStrip({ assets, onAddPhoto }: { assets: readonly ToiletAsset[]; onAddPhoto: () => void }) {
-  const side = useWindowDimensions().width / 2;
+interface PhotoStripProps {
+  assets: readonly ToiletAsset[];
+  width: number | undefined;
+  onAddPhoto: () => void;
+}
+
+function PhotoStrip({ assets, width, onAddPhoto }: PhotoStripProps) {
+  const windowWidth = useWindowDimensions().width;
+  const side = (width ?? windowWidth) / 2;
   const renderItem: ListRenderItem<ToiletAsset> = useCallback(
     ({ item }) => <ZoomableImage image={item} style={[styles.photo, { width: side, height: side }]} />,
     [side],
