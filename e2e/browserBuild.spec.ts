@@ -158,6 +158,21 @@ test.describe('with the position known', () => {
       await page.screenshot({ path: 'test-results/shots/desktop-panel-pulled.png' });
     });
 
+    test('a panel taller than a short window scrolls to its remove button', async ({ openApp, page }) => {
+      await page.setViewportSize({ width: 1000, height: 480 });
+      await openApp();
+      await expect(selectedPin(page)).toBeVisible();
+      await settle(page);
+      await pullSheetUp(page);
+      const remove = page.getByText(en.screen.toiletDetails.removeToiletButton);
+      await expect(remove).not.toBeInViewport({ ratio: 1 });
+      const panel = (await sheet(page).boundingBox())!;
+      await page.mouse.move(panel.x + panel.width / 2, 300);
+      await page.mouse.wheel(0, 600);
+      await expect(remove).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: 'test-results/shots/desktop-short-scrolled.png' });
+    });
+
     test('zoom buttons for the mouse; the keyboard pans and zooms the map', async ({ openApp }) => {
       const page = await openApp();
       await expect(selectedPin(page)).toBeVisible();

@@ -1,4 +1,8 @@
-import BottomSheet, { BottomSheetView, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -71,32 +75,50 @@ function ToiletInfosBottomSheetComponent({
     }
   };
 
+  const content = (
+    <>
+      <ToiletInfos
+        style={styles.summary}
+        toilet={toilet}
+        maxAddressLine={2}
+        routeDurationVisible
+        routeDuration={directions?.route.duration ?? null}
+        onPhotoButtonClicked={onPhotoButtonClicked}
+      />
+      <PhotoStrip assets={toilet.assets ?? NO_ASSETS} width={width} onAddPhoto={onPhotoButtonClicked} />
+      <HoursLine toilet={toilet} />
+      <FeeLine toilet={toilet} />
+      <Button
+        style={styles.button}
+        type="normal"
+        title={t('bottomSheet.updateButton')}
+        onPress={navigateToSelectedToiletDetails}
+      />
+      <Button
+        style={styles.button}
+        type="text"
+        title={t('screen.toiletDetails.removeToiletButton')}
+        onPress={() => void remove()}
+      />
+    </>
+  );
+
+  // The side panel of a wide browser window may be taller than the window: there it scrolls.
+  if (width !== undefined) {
+    return (
+      <BottomSheet {...sheetProps}>
+        <BottomSheetScrollView>
+          <View testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
+            {content}
+          </View>
+        </BottomSheetScrollView>
+      </BottomSheet>
+    );
+  }
   return (
     <BottomSheet {...sheetProps}>
       <BottomSheetView testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
-        <ToiletInfos
-          style={styles.summary}
-          toilet={toilet}
-          maxAddressLine={2}
-          routeDurationVisible
-          routeDuration={directions?.route.duration ?? null}
-          onPhotoButtonClicked={onPhotoButtonClicked}
-        />
-        <PhotoStrip assets={toilet.assets ?? NO_ASSETS} width={width} onAddPhoto={onPhotoButtonClicked} />
-        <HoursLine toilet={toilet} />
-        <FeeLine toilet={toilet} />
-        <Button
-          style={styles.button}
-          type="normal"
-          title={t('bottomSheet.updateButton')}
-          onPress={navigateToSelectedToiletDetails}
-        />
-        <Button
-          style={styles.button}
-          type="text"
-          title={t('screen.toiletDetails.removeToiletButton')}
-          onPress={() => void remove()}
-        />
+        {content}
       </BottomSheetView>
     </BottomSheet>
   );
