@@ -215,6 +215,8 @@ test.describe('with the position known', () => {
     expect(focused.label).toBe(register.toilets.get(focused.id!)?.address);
     await page.keyboard.press('Enter');
     await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', focused.id!);
+    // The pin, drawn anew as the selected one, keeps the focus.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-selected'))).toBe('true');
   });
 
   test('icon-only buttons have names; the hidden location button is out of the tab order', async ({

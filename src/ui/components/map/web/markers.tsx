@@ -290,14 +290,14 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
       key.preventDefault();
       press();
     });
-    layers.addMarker(marker);
+    layers.addMarker(marker, props.identifier);
     applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
     if (rotating) rotate(marker, rotation as number);
     markerRef.current = marker;
     applied.current = { ...latLng, icon, rotation, zIndex, opacity, attributes };
     return () => {
       if (glide.current !== null) cancelAnimationFrame(glide.current);
-      layers.removeMarker(marker);
+      layers.removeMarker(marker, propsRef.current.identifier);
       markerRef.current = null;
       applied.current = null;
     };
