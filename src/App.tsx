@@ -8,7 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeI18n } from './i18n';
 import { serviceManager } from './services';
 import { AlertContainer } from './ui/components/Alert';
+import { hideDocumentSplash } from './ui/documentSplash';
 import { ModalContainer } from './ui/components/Modal';
+import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
@@ -46,6 +48,7 @@ export default function App() {
       () => {
         setReady(true);
         setTimeout(() => {
+          hideDocumentSplash();
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
       },
@@ -58,7 +61,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={DevPage ? undefined : linking}>
           {DevPage ? <DevPage /> : <RootNavigator />}
           <ModalContainer />
           <AlertContainer />

@@ -12,6 +12,7 @@ import { BackgroundHandlerManager } from './backgroundHandlerManager';
 import { DirectionsService } from './directionsService';
 import { EmergencyCardService } from './emergencyCardService';
 import { HeadingService } from './headingService';
+import { followLocationPermissionGrants } from './locationPermissionChanges';
 import { LocationService } from './locationService';
 import { MapService } from './mapService';
 import { NetworkHandlerManager } from './networkHandlerManager';
@@ -56,3 +57,8 @@ export const mapService = serviceManager.registerService(
   new MapService(locationService, toiletService, networkHandlerManager),
 );
 export const placesService = serviceManager.registerService(new PlacesService(placesGoogleApi));
+
+// A browser tab that is allowed the position later hears only the permission's change event.
+followLocationPermissionGrants(() => {
+  if (locationService.watchAfterPermissionGranted()) void mapService.refresh();
+});

@@ -547,3 +547,31 @@ describe('reverseGeocode', () => {
     });
   });
 });
+
+describe('a position allowed later', () => {
+  it('starts the watch after a refusal, and publishes the position', async () => {
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('denied', false) as never);
+    const service = await launched();
+    expect(service.locationError.get()?.code).toBe(LocationErrorCode.PermissionDenied);
+
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('granted') as never);
+    expect(service.watchAfterPermissionGranted()).toBe(true);
+    expect(service.locationError.get()).toBeNull();
+    await flush();
+    watches[0].report(50.85, 4.35);
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+  });
+
+  it.each([
+    ['a running watch', () => watches[0].report(50.85, 4.35)],
+    ['another failure', () => watches[0].fail('Location services are disabled')],
+  ])('leaves %s alone', async (_, happen) => {
+    const service = await launched();
+    happen();
+    const before = service.userLocation.get() ?? service.locationError.get();
+    expect(service.watchAfterPermissionGranted()).toBe(false);
+    await flush();
+    expect(watches).toHaveLength(1);
+    expect(service.userLocation.get() ?? service.locationError.get()).toBe(before);
+  });
+});

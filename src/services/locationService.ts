@@ -193,6 +193,15 @@ export class LocationService implements Service {
     void this.startWatchingUserLocation();
   }
 
+  /** A position allowed after a refusal starts the watch; whether it was refused. */
+  watchAfterPermissionGranted(): boolean {
+    const result = this._watchingLocationResult.get();
+    if (!isLocationError(result) || result.code !== LocationErrorCode.PermissionDenied) return false;
+    this._watchingLocationResult.set(null);
+    void this.startWatchingUserLocation();
+    return true;
+  }
+
   appDidEnterForegroundBeforeMinimumDelay(): void {
     void this.startWatchingUserLocation();
   }

@@ -8,6 +8,7 @@ import { Alert, AlertResult } from '../ui/components/Alert';
 import { AppConstants } from '../utils/constants';
 import { Observable } from '../utils/observable';
 import type { Service } from './serviceManager';
+import { STORE_RATING_AVAILABLE } from './storeRatingAvailability';
 
 export type RateRequestMode = 'force' | 'checkWithEvent' | 'checkWithEventsOnAction';
 
@@ -90,6 +91,7 @@ export class RateService implements Service {
 
   /** Shows the prompt a second later when the mode's condition holds now; never fails. */
   request(mode: RateRequestMode = 'checkWithEventsOnAction'): void {
+    if (!STORE_RATING_AVAILABLE) return;
     if (mode !== 'force') {
       if (!this._rateStatus.get().isAvailable()) return;
       if (!this._eventsRequired.get().isAvailable(mode === 'checkWithEventsOnAction')) return;
