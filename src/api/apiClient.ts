@@ -1,5 +1,6 @@
 import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
 
+import { AppConstants } from '../utils/constants';
 import { MultipartForm } from './multipartForm';
 
 /** Who is asking: sent as headers with every request to the toilet server. */
@@ -26,7 +27,8 @@ export class ApiClient {
   private _userParams?: UserParams;
 
   constructor(readonly baseUrl: string) {
-    this.http = create({ baseURL: baseUrl });
+    // A server that never answers must still end the request, or its spinner turns for ever.
+    this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
   setUserParams(userParams: UserParams): void {
