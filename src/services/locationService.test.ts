@@ -8,23 +8,10 @@ import {
   locationPermissionStatusOf,
   LocationService,
 } from './locationService';
+import { launchedLocationService } from './testing/location';
+import { flush, track } from './testing/promises';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Highest: 5 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  watchPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
-jest.mock('../i18n/language', () => ({ getChosenLanguage: jest.fn(() => 'fr') }));
-jest.mock('../config', () => ({
-  config: {
-    ...jest.requireActual('../config').config,
-    googleMapsApiHost: 'http://register.test',
-    googleMapsApiKey: 'secret-key',
-  },
-}));
+jest.mock('expo-location', () => jest.requireActual('./testing/expoLocationMock').expoLocationMock());
 
 type Permission = { status: string; canAskAgain: boolean };
 
@@ -69,26 +56,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-/** Settles a promise without awaiting it, to tell a pending one apart. */
-function track<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
-  promise.then(
-    (value) => Object.assign(state, { settled: true, value }),
-    (error) => Object.assign(state, { settled: true, error }),
-  );
-  return state;
-}
-
-async function launched() {
-  const service = new LocationService(webGeocoder);
-  service.appDidLaunch();
-  await flush();
-  return service;
-}
+const launched = () => launchedLocationService(webGeocoder);
 
 describe('the permission', () => {
   it.each([

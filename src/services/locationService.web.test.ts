@@ -3,17 +3,12 @@ import * as ExpoLocation from 'expo-location';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import { Location } from '../domain/location';
 import { LocationErrorCode, LocationService } from './locationService';
+import { launchedLocationService } from './testing/location';
+import { flush, track } from './testing/promises';
 
 // Jest resolves the native platform file; the browser build takes the web one.
 jest.mock('./locationPlatform', () => jest.requireActual('./locationPlatform.web'));
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Highest: 5 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  watchPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('./testing/expoLocationMock').expoLocationMock());
 
 const facility = jest.mocked(ExpoLocation);
 const webGeocoder = { reverseGeocode: jest.fn<Promise<GeocodedPlace[]>, [Location]>() };
@@ -26,26 +21,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-/** Settles a promise without awaiting it, to tell a pending one apart. */
-function track<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
-  promise.then(
-    (value) => Object.assign(state, { settled: true, value }),
-    (error) => Object.assign(state, { settled: true, error }),
-  );
-  return state;
-}
-
-async function launched() {
-  const service = new LocationService(webGeocoder);
-  service.appDidLaunch();
-  await flush();
-  return service;
-}
+const launched = () => launchedLocationService(webGeocoder);
 
 describe('watching in the browser', () => {
   interface BrowserWatch {
