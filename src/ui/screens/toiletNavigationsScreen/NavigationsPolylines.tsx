@@ -12,6 +12,11 @@ import { colors } from '../../theme';
 
 const DASH = [4, 6];
 const WIDTH = 4;
+/**
+ * Points per drawn piece of the route. A position moves the split inside one piece only, so each
+ * position redraws a few dozen points rather than the whole route.
+ */
+export const ROUTE_PIECE_POINTS = 64;
 
 const atOrBefore = (point: PolylineNavigationPoint, bound: PolylineNavigationPoint) =>
   point.stepIndex < bound.stepIndex || (point.stepIndex === bound.stepIndex && point.index <= bound.index);
@@ -20,26 +25,68 @@ const atOrAfter = (point: PolylineNavigationPoint, bound: PolylineNavigationPoin
   point.stepIndex > bound.stepIndex || (point.stepIndex === bound.stepIndex && point.index >= bound.index);
 
 /**
- * The route split at the point on the route: the walked part runs up to the nearest line's start and
- * on to the point, the remaining part from the point through the line's end to the last point.
+ * Where the route splits, as indices into the plan's points: the walked part takes the points before
+ * `walkedEnd` (every one up to and including the nearest line's start), the remaining part those from
+ * `remainingStart` on (the line's end and after).
  */
-export function splitRoute(
-  plan: NavigationsPlan,
-  pointOnRoute: PointOnRoute,
-): { walked: LatLng[]; remaining: LatLng[] } {
-  const estimated = locationToLatLng(pointOnRoute.estimated);
+export function splitIndices(plan: NavigationsPlan, pointOnRoute: PointOnRoute) {
   const points = plan.polylineNavigation;
-  const walked = points.filter((point) => atOrBefore(point, pointOnRoute.start));
-  const remaining = points.filter((point) => atOrAfter(point, pointOnRoute.end));
+  // The (stepIndex, index) pairs increase along the plan: both parts are runs of it.
+  const firstAfterStart = points.findIndex((point) => !atOrBefore(point, pointOnRoute.start));
+  const walkedEnd = firstAfterStart < 0 ? points.length : firstAfterStart;
+  const firstAtEnd = points.findIndex((point) => atOrAfter(point, pointOnRoute.end));
+  return { walkedEnd, remainingStart: firstAtEnd < 0 ? points.length : firstAtEnd };
+}
+
+/** The walked part (to the point on the route) and the remaining part (from it), as drawn. */
+export function splitRoute(plan: NavigationsPlan, pointOnRoute: PointOnRoute) {
+  const { walkedEnd, remainingStart } = splitIndices(plan, pointOnRoute);
+  const estimated = locationToLatLng(pointOnRoute.estimated);
+  const latLngs = (points: readonly PolylineNavigationPoint[]) =>
+    points.map((point) => locationToLatLng(point.location));
   return {
-    walked: [...walked.map((point) => locationToLatLng(point.location)), estimated],
-    remaining: [estimated, ...remaining.map((point) => locationToLatLng(point.location))],
+    walked: [...latLngs(plan.polylineNavigation.slice(0, walkedEnd)), estimated],
+    remaining: [estimated, ...latLngs(plan.polylineNavigation.slice(remainingStart))],
   };
 }
 
+/** The route's points in pieces of `ROUTE_PIECE_POINTS` lines, each sharing its last point with the next. */
+function routePieces(plan: NavigationsPlan): { first: number; coordinates: LatLng[] }[] {
+  const points = plan.polylineNavigation.map((point) => locationToLatLng(point.location));
+  const pieces = [];
+  for (let first = 0; first + 1 < points.length; first += ROUTE_PIECE_POINTS) {
+    pieces.push({ first, coordinates: points.slice(first, first + ROUTE_PIECE_POINTS + 1) });
+  }
+  return pieces;
+}
+
+function RouteLine({
+  testID,
+  coordinates,
+  walked,
+}: {
+  testID: string;
+  coordinates: LatLng[];
+  walked: boolean;
+}) {
+  return (
+    <Polyline
+      testID={testID}
+      coordinates={coordinates}
+      strokeColor={walked ? colors.toiletNavigationTraceSecondary : colors.primaryDark}
+      strokeWidth={WIDTH}
+      zIndex={MapZIndex.routePolyline}
+    />
+  );
+}
+
+// A whole piece on one side of the split draws again only when it changes side.
+const RoutePiece = memo(RouteLine);
+
 /**
- * The route of the navigation: walked and remaining parts, the link from the user to the route and
- * the one from its end to the toilet. Drawn again only for a new plan or a new point on the route.
+ * The route of the navigation: walked part in grey, remaining part in blue, the dashed link from the
+ * user to the route and from its end to the toilet. Drawn again only for a new plan or a new point on
+ * the route, and then only around the split.
  */
 export const NavigationsPolylines = memo(function NavigationsPolylines({
   navigationsService,
@@ -57,12 +104,45 @@ export const NavigationsPolylines = memo(function NavigationsPolylines({
     [navigationsService],
   );
   const currentLocation = navigationsService.currentLocation.get();
-  const split = useMemo(
-    () => (plan && pointOnRoute ? splitRoute(plan, pointOnRoute) : null),
-    [plan, pointOnRoute],
-  );
+  const pieces = useMemo(() => (plan ? routePieces(plan) : []), [plan]);
   const points = plan?.polylineNavigation ?? [];
   const last = points[points.length - 1];
+
+  let route: React.ReactNode = null;
+  if (plan && pointOnRoute) {
+    const { walkedEnd, remainingStart } = splitIndices(plan, pointOnRoute);
+    const estimated = locationToLatLng(pointOnRoute.estimated);
+    // The piece that holds the nearest line is drawn as its walked and its remaining side.
+    const splitFirst = Math.floor(Math.max(0, walkedEnd - 1) / ROUTE_PIECE_POINTS) * ROUTE_PIECE_POINTS;
+    const splitLast = Math.min(splitFirst + ROUTE_PIECE_POINTS, points.length - 1);
+    const coordinatesOf = (from: number, to: number) =>
+      points.slice(from, to).map((point) => locationToLatLng(point.location));
+    route = (
+      <>
+        {pieces.map(({ first, coordinates }) =>
+          first === splitFirst ? null : (
+            <RoutePiece
+              key={first}
+              testID={`navigation-route-${first}`}
+              coordinates={coordinates}
+              walked={first < splitFirst}
+            />
+          ),
+        )}
+        <RouteLine
+          testID="navigation-walked"
+          coordinates={[...coordinatesOf(splitFirst, walkedEnd), estimated]}
+          walked
+        />
+        <RouteLine
+          testID="navigation-remaining"
+          coordinates={[estimated, ...coordinatesOf(remainingStart, splitLast + 1)]}
+          walked={false}
+        />
+      </>
+    );
+  }
+
   return (
     <>
       {pointOnRoute && currentLocation ? (
@@ -75,24 +155,7 @@ export const NavigationsPolylines = memo(function NavigationsPolylines({
           zIndex={MapZIndex.routePolyline}
         />
       ) : null}
-      {split ? (
-        <>
-          <Polyline
-            testID="navigation-walked"
-            coordinates={split.walked}
-            strokeColor={colors.toiletNavigationTraceSecondary}
-            strokeWidth={WIDTH}
-            zIndex={MapZIndex.routePolyline}
-          />
-          <Polyline
-            testID="navigation-remaining"
-            coordinates={split.remaining}
-            strokeColor={colors.primaryDark}
-            strokeWidth={WIDTH}
-            zIndex={MapZIndex.routePolyline}
-          />
-        </>
-      ) : null}
+      {route}
       {plan && last ? (
         <Polyline
           testID="navigation-destination-link"

@@ -106,6 +106,7 @@ export const NavigationsSteps = memo(function NavigationsSteps({
     <ScrollView
       ref={scroll}
       testID="navigation-steps"
+      style={styles.list}
       onLayout={(event) => (viewportHeight.current = event.nativeEvent.layout.height)}
     >
       <Text style={styles.section}>{t('screen.navigations.section')}</Text>
@@ -123,6 +124,7 @@ export const NavigationsSteps = memo(function NavigationsSteps({
 });
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   section: {
     ...fonts.bold,
     fontSize: 20,

@@ -292,7 +292,8 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  half: { flex: 1 },
+  // Equal halves whatever their content: a long step list must not take the map's room.
+  half: { flex: 1, flexBasis: 0, minHeight: 0 },
   mapBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   simulator: { position: 'absolute', top: 100, left: 0 },
   summary: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
