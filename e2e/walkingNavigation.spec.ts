@@ -136,3 +136,20 @@ test('walks along the register route, re-routes once off it, arrives, and goes b
   expect(await selectedPinId(page)).toBe(selected);
   expect(unanswered(register)).toEqual([]);
 });
+
+test("hands the toilet to Google Maps' walking directions in a new tab", async ({ openApp, context }) => {
+  const page = await openApp();
+  await page.getByTestId('go-navigations-button').click();
+  await expect(page.getByTestId('screen-Navigations')).toBeVisible();
+  // Nothing leaves the machine: the outside page is answered here.
+  await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'Google Maps' }));
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('open-extern-navigator-button').click(),
+  ]);
+  const url = new URL(popup.url());
+  expect(`${url.origin}${url.pathname}`).toBe('https://www.google.com/maps/dir/');
+  expect(url.searchParams.get('travelmode')).toBe('walking');
+  expect(url.searchParams.get('destination')).toMatch(/^50\.\d+,4\.\d+$/);
+  await expect(page.getByTestId('screen-Navigations')).toBeVisible();
+});

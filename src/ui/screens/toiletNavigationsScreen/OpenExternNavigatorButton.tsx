@@ -10,6 +10,11 @@ import { images } from '../../theme';
 
 /** The navigation apps offered, by the launcher's identifiers. */
 const OFFERED_APPS: readonly MapId[] = ['google-maps', 'waze', 'apple-maps', 'maps-me'];
+/**
+ * The launcher's own default in a browser. Asked for no app, it would test every app's address,
+ * which a browser always claims to open, and wait for a choice in a dialog the web lacks.
+ */
+const defaultApp = (): MapId | undefined => (Platform.OS === 'web' ? 'google-maps' : undefined);
 
 const ignore = () => undefined;
 
@@ -49,7 +54,7 @@ export function OpenExternNavigatorButton({ destination }: { destination: Locati
       const launch = (app: MapId) => navigateWith(destination, app).catch(showError);
       const nextItems = apps.map((app) => ({ label: app.name, onPress: () => void launch(app.id) }));
       setItems(nextItems);
-      if (apps.length === 0) await navigateWith(destination);
+      if (apps.length === 0) await navigateWith(destination, defaultApp());
       else if (apps.length === 1) await navigateWith(destination, apps[0].id);
       else sheet.current?.open();
     } catch (error) {
