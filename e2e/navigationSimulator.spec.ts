@@ -70,7 +70,7 @@ function googleAnswer(origin: LatLngPoint, destination: LatLngPoint) {
 /** Counts the commits that gave the step list new properties, through React's development-tools hook. */
 async function countStepListDrawings(page: Page) {
   await page.addInitScript(() => {
-    const counters = { stepList: 0 };
+    const counters = { stepList: 0, commits: 0 };
     let last: unknown = null;
     Object.assign(window, { __drawings: counters });
     Object.assign(window, {
@@ -84,6 +84,7 @@ async function countStepListDrawings(page: Page) {
         onCommitFiberUnmount: () => undefined,
         onPostCommitFiberRoot: () => undefined,
         onCommitFiberRoot: () => {
+          counters.commits += 1;
           const list = document.querySelector('[data-testid="navigation-steps"]');
           if (!list) return;
           const key = Object.keys(list).find((name) => name.startsWith('__reactProps$'));
@@ -175,8 +176,10 @@ test('START walks a 2000-point route to "End" without a real move, at a small ma
   const wall = (await metric('Timestamp')) - wallBefore;
   const walk = await page.evaluate(() => {
     const seen = (window as unknown as { __walk: { positions: number } }).__walk;
-    const drawings = (window as unknown as { __drawings: { stepList: number } }).__drawings.stepList;
-    return { positions: seen.positions, drawings };
+    const { stepList: drawings, commits } = (
+      window as unknown as { __drawings: { stepList: number; commits: number } }
+    ).__drawings;
+    return { positions: seen.positions, drawings, commits };
   });
   const listDrawings = walk.drawings - drawingsBefore;
   await page.screenshot({ path: 'test-results/shots/navigation-simulator-end.png' });
@@ -189,7 +192,7 @@ test('START walks a 2000-point route to "End" without a real move, at a small ma
       `main thread ${(task * 1000).toFixed(0)} ms (script ${(script * 1000).toFixed(0)} ms), ` +
       `${perPosition.toFixed(2)} ms per position = ${((perPosition / 10) * 100).toFixed(0)} % of the 10 ms between positions ` +
       `(idle screen ${(idleRate * 100).toFixed(0)} % busy; beyond it ${positionsOwn.toFixed(2)} ms per position); ` +
-      `step list drawn ${listDrawings} times for ${steps.size} steps`,
+      `step list drawn ${listDrawings} times for ${steps.size} steps; ${walk.commits} React commits in all`,
   );
   // Every fake point: 25 points of 5.5 m per step give 13 or 14 positions each.
   expect(walk.positions).toBeGreaterThan(900);

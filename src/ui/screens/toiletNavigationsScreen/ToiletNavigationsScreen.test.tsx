@@ -230,6 +230,72 @@ describe('ToiletNavigationsScreen', () => {
   });
 });
 
+describe('the simulator on the navigation screen', () => {
+  function openCapturingService() {
+    let service: NavigationsService | undefined;
+    const init = NavigationsService.prototype.initWithDirection;
+    jest.spyOn(NavigationsService.prototype, 'initWithDirection').mockImplementation(function (
+      this: NavigationsService,
+      route: Directions,
+    ) {
+      service = this;
+      return init.call(this, route);
+    });
+    open();
+    return service!;
+  }
+  const markerCoordinate = () => screen.getByTestId('user-position-marker').props.markerProps.coordinate;
+  const { AnimatedRegion } = require('../../components/map/testing/fakeMapModule');
+
+  it('shows no controls in a build that is not a development one', () => {
+    open();
+    expect(screen.queryByTestId('simulator-controls')).toBeNull();
+  });
+
+  it('jumps the marker from fake point to fake point while running, and glides again once paused', () => {
+    const service = openCapturingService();
+    moveTo(b);
+    expect(markerCoordinate()).toBeInstanceOf(AnimatedRegion);
+    act(() => service.startSimulator());
+    act(() => jest.advanceTimersByTime(10));
+    const fake = service.simulator.get()!.fakePosition.get()!;
+    expect(markerCoordinate()).toEqual({ latitude: fake.latitude, longitude: fake.longitude });
+    act(() => service.pauseSimulator());
+    act(() => service.resetSimulator());
+    moveTo(c);
+    expect(markerCoordinate()).toBeInstanceOf(AnimatedRegion);
+  });
+});
+
+describe('NavigationsSimulatorControls', () => {
+  const { NavigationsSimulatorControls } = require('./NavigationsSimulatorControls');
+  const { NavigationsSimulator } = require('../../../services/navigationsSimulator');
+  const labels = () => screen.getAllByTestId(/^simulator-(?!controls)/).map((node) => node.props.testID);
+
+  afterEach(() => {
+    NavigationsSimulator.isDrunk = false;
+  });
+
+  it.each([
+    ['Stop', ['simulator-START', 'simulator-IS_SOBER']],
+    ['Running', ['simulator-PAUSE', 'simulator-RESET']],
+    ['Pause', ['simulator-START', 'simulator-RESET']],
+    ['End', ['simulator-RESET']],
+  ])('in "%s" shows %j', (state, expected) => {
+    const service = new NavigationsService(fakeServices.directionsService, fakeServices.locationService);
+    render(<NavigationsSimulatorControls service={service} state={state} />);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('flips the drunk walker and shows it at once', () => {
+    const service = new NavigationsService(fakeServices.directionsService, fakeServices.locationService);
+    render(<NavigationsSimulatorControls service={service} state="Stop" />);
+    fireEvent.press(screen.getByTestId('simulator-IS_SOBER'));
+    expect(NavigationsSimulator.isDrunk).toBe(true);
+    expect(screen.getByText('(IS_DRUNK)')).toBeTruthy();
+  });
+});
+
 describe('userMarkerHeading', () => {
   it.each([
     ['following', true, null, 90, { fakeUserHeading: 0 }],

@@ -247,7 +247,10 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
               onMapReady={() => (mapReady.current = true)}
               onPanDrag={stopFollowing}
               onTouchStart={stopFollowing}
-              onRegionChange={() => void updateMapHeading()}
+              // While following the heading stays null: the map moves every frame then, and asks nothing.
+              onRegionChange={() => {
+                if (!followingRef.current) void updateMapHeading();
+              }}
               onLongPress={onLongPress}
             >
               <NavigationsPolylines navigationsService={service} />
