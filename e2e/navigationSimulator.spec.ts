@@ -140,7 +140,8 @@ test('START walks a 2000-point route to "End" without a real move, at a small ma
         last = target.style.transform;
         seen.positions += 1;
       }
-    }).observe(document.querySelector('[data-testid="navigation-map"]')!, {
+      // Only the pane of the two markers: the map's own moves leave it alone.
+    }).observe(document.querySelector('[data-testid="navigation-map"] .leaflet-marker-pane')!, {
       attributes: true,
       attributeFilter: ['style'],
       subtree: true,
