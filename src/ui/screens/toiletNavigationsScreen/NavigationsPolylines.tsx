@@ -16,7 +16,7 @@ const WIDTH = 4;
  * Points per drawn piece of the route. A position moves the split inside one piece only, so each
  * position redraws a few dozen points rather than the whole route.
  */
-export const ROUTE_PIECE_POINTS = 64;
+export const ROUTE_PIECE_POINTS = 128;
 
 const atOrBefore = (point: PolylineNavigationPoint, bound: PolylineNavigationPoint) =>
   point.stepIndex < bound.stepIndex || (point.stepIndex === bound.stepIndex && point.index <= bound.index);
