@@ -5,11 +5,13 @@
 import type { Page } from '@playwright/test';
 
 import { encode, type LatLngPoint } from '../dev-server/polyline';
+import { decode } from '../src/api/polyline';
 import { CITY, expect, test } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
 const POINTS = 2000;
+const decodedPoints = (text: string) => decode(text).length;
 const POINTS_PER_STEP = 25;
 /** On the 1e-5 degree grid, about 5.5 m between two points. */
 const SPACING = 0.00005;
@@ -42,7 +44,8 @@ function snakeRoute(origin: LatLngPoint): LatLngPoint[][] {
   return stretches;
 }
 
-function googleAnswer(origin: LatLngPoint, destination: LatLngPoint) {
+/** A Google-shaped answer: the snake from the origin; the toilet lies wherever it lies. */
+function googleAnswer(origin: LatLngPoint) {
   const stretches = snakeRoute(origin);
   const overview = stretches.flatMap((points, i) => (i === 0 ? points : points.slice(1)));
   const at = (p: LatLngPoint) => ({ lat: p.latitude, lng: p.longitude });
@@ -62,8 +65,6 @@ function googleAnswer(origin: LatLngPoint, destination: LatLngPoint) {
       },
     ],
     status: 'OK',
-    points: overview.length,
-    destination,
   };
 }
 
@@ -99,7 +100,7 @@ async function countStepListDrawings(page: Page) {
   });
 }
 
-test('START walks a 2000-point route to "End" without a real move, at a small main-thread cost per position', async ({
+test('START walks a 2000-point route to "End" without a real move, the step list drawn only for a new step', async ({
   openApp,
   page,
 }) => {
@@ -107,12 +108,9 @@ test('START walks a 2000-point route to "End" without a real move, at a small ma
   let points = 0;
   await page.route('**/maps/api/directions/json**', (route) => {
     const url = new URL(route.request().url());
-    const [origin, destination] = ['origin', 'destination'].map((name) => {
-      const [latitude, longitude] = url.searchParams.get(name)!.split(',').map(Number);
-      return { latitude, longitude };
-    });
-    const answer = googleAnswer(origin, destination);
-    points = answer.points;
+    const [latitude, longitude] = url.searchParams.get('origin')!.split(',').map(Number);
+    const answer = googleAnswer({ latitude, longitude });
+    points = decodedPoints(answer.routes[0].overview_polyline.points);
     return route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
   });
   await countStepListDrawings(page);
