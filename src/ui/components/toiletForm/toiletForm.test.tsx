@@ -270,8 +270,8 @@ describe('ToiletEditForm', () => {
       renderForm(paid.with({ fee: fee as never }));
       expect(textOf('toilet-edit-fee')).toContain('Not filled in');
       const input = openFee();
-      expect(currencyShown()).toBe('currency' in fee ? 'EUR' : 'AED');
-      expect(input.props.value).toBe('amount' in fee ? '2' : '');
+      expect(currencyShown()).toBe('AED');
+      expect(input.props.value).toBe('');
     });
 
     it('reopens on the saved amount written with a point', () => {
