@@ -144,6 +144,9 @@ test('hours set through the editor reach the register as Tuesday 09:00-18:00 onl
     await page.getByTestId('date-picker-input').last().fill(time);
     await page.getByTestId('date-picker-input').last().locator('..').getByText('OK').click();
     await expect(page.getByTestId(`opening-times-${box}`)).toHaveText(time);
+    // A click that the sliding-out picker intercepts makes the test runner scroll the sheet's
+    // container to retry, which leaves the closed sheet peeking in.
+    await expect(page.getByTestId('date-picker-input')).toHaveCount(0);
   }
   await page.screenshot({ path: shot('opening-times-sheet') });
   await page.getByTestId('opening-times-sheet').getByText('Confirm').click();
