@@ -51,7 +51,7 @@ test.describe('with the position known', () => {
   }) => {
     const page = await openApp();
     await expect(selectedPin(page)).toBeVisible();
-    const list = page.getByTestId('screen-List');
+    const list = page.getByTestId('toilet-list');
 
     await page.getByTestId('map-list-button').click();
     await expect(list).toBeInViewport();
@@ -64,7 +64,7 @@ test.describe('with the position known', () => {
     await page.goBack();
     await expect(list).toHaveCount(0);
 
-    const addLocation = page.getByTestId('screen-AddToiletLocation');
+    const addLocation = page.getByTestId('add-toilet-map');
     await page.getByTestId('tab-item-add').click();
     await expect(addLocation).toBeInViewport();
     await page.goBack();
