@@ -219,6 +219,21 @@ test.describe('with the position known', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-selected'))).toBe('true');
   });
 
+  test('arrow keys on a focused pin move nothing and leave the location button hidden', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(selectedPin(page)).toBeVisible();
+    await settle(page);
+    const pin = page.locator('[data-testid^="toilet-pin-"][data-selected="false"]').first();
+    await pin.focus();
+    const before = await pin.boundingBox();
+    for (const key of ['ArrowRight', 'ArrowDown', '+']) await page.keyboard.press(key);
+    await settle(page);
+    expect(await pin.boundingBox()).toEqual(before);
+    await expect(page.getByTestId('map-location-button')).toHaveAttribute('tabindex', '-1');
+  });
+
   test('icon-only buttons have names; the hidden location button is out of the tab order', async ({
     openApp,
   }) => {
