@@ -296,6 +296,23 @@ test('the splash shows from the first byte, before the script has run', async ({
   expect(colours).toBe('rgb(255, 255, 255)');
 });
 
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says it needs JavaScript instead of showing the splash for ever', async ({
+    page,
+    register,
+  }) => {
+    await page.goto(register.url + '/');
+    await expect(page.getByTestId('document-splash')).toBeHidden();
+    // Text inside noscript is not found by text locators; the page's drawn text is.
+    expect(await page.locator('body').innerText()).toContain(
+      'You need to enable JavaScript to run this app.',
+    );
+    await page.screenshot({ path: 'test-results/shots/no-javascript.png' });
+  });
+});
+
 test.describe('with the position refused at first', () => {
   test.use({ geolocation: CITY, permissions: [] });
 
