@@ -168,8 +168,12 @@ test.describe('with the position known', () => {
       await expect(remove).not.toBeInViewport({ ratio: 1 });
       const panel = (await sheet(page).boundingBox())!;
       await page.mouse.move(panel.x + panel.width / 2, 300);
-      await page.mouse.wheel(0, 600);
-      await expect(remove).toBeInViewport({ ratio: 1 });
+      // The sheet lets its content scroll only once it rests at its top; on a busy machine the
+      // first turn of the wheel can come before that.
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(remove).toBeInViewport({ ratio: 1, timeout: 1000 });
+      }).toPass();
       await page.screenshot({ path: 'test-results/shots/desktop-short-scrolled.png' });
     });
 
