@@ -111,29 +111,32 @@ test.describe('with the position known', () => {
     });
   }
 
-  test.describe('at device scale 2', () => {
-    test.use({ deviceScaleFactor: 2 });
+  // A screen at 150 % takes the 2× files too: the 1× ones would be scaled up.
+  for (const deviceScaleFactor of [2, 1.5]) {
+    test.describe(`at device scale ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
 
-    test('the pins, the user marker and the icons are the 2× files', async ({ openApp }) => {
-      const page = await openApp();
-      await expect(selectedPin(page)).toBeVisible();
-      await expect(page.getByTestId('user-position-marker')).toBeAttached();
-      const images = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.startsWith('/assets/assets/images/')),
-      );
-      const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
-      for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
-        expect(named(name).length, name).toBeGreaterThan(0);
-        expect(
-          named(name).every((path) => path.endsWith('@2x.png')),
-          name,
-        ).toBe(true);
-      }
+      test('the pins, the user marker and the icons are the 2× files', async ({ openApp }) => {
+        const page = await openApp();
+        await expect(selectedPin(page)).toBeVisible();
+        await expect(page.getByTestId('user-position-marker')).toBeAttached();
+        const images = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.startsWith('/assets/assets/images/')),
+        );
+        const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
+        for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
+          expect(named(name).length, name).toBeGreaterThan(0);
+          expect(
+            named(name).every((path) => path.endsWith('@2x.png')),
+            name,
+          ).toBe(true);
+        }
+      });
     });
-  });
+  }
 
   test.describe('in a desktop window', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
