@@ -188,11 +188,14 @@ test.describe('with the position known', () => {
       const before = await selectedPin(page).boundingBox();
       await page.getByTestId('map-zoom-out').click();
       await expect.poll(async () => (await selectedPin(page).boundingBox())?.x).not.toBe(before?.x);
+      // The map ignores a new zoom while one still runs.
+      await settle(page);
 
       await page.locator('.leaflet-container').focus();
       const ahead = (await selectedPin(page).boundingBox())!;
       await page.keyboard.press('ArrowRight');
       await expect.poll(async () => (await selectedPin(page).boundingBox())!.x).toBeLessThan(ahead.x - 20);
+      await settle(page);
       const panned = (await selectedPin(page).boundingBox())!;
       await page.keyboard.press('+');
       await expect.poll(async () => (await selectedPin(page).boundingBox())!.width).toBe(panned.width);
