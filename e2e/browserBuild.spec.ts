@@ -78,6 +78,30 @@ test.describe('with the position known', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('back onto an entry from before a reload still closes the screen above the map', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(selectedPin(page)).toBeVisible();
+    await page.getByTestId('map-list-button').click();
+    await expect(page.getByTestId('toilet-list')).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId('toilet-list')).toHaveCount(0);
+    await page.reload();
+    await expect(selectedPin(page)).toBeVisible();
+    // Forward onto the list's entry of the page before the reload: its screen is gone with it.
+    await page.goForward();
+    await expect(page.getByTestId('toilet-list')).toHaveCount(0);
+
+    const search = page.getByTestId('search-place-input');
+    await page.getByTestId('map-search-button').click();
+    await expect(search).toBeFocused();
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await expect(selectedPin(page)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
   for (const viewport of [
     { name: 'phone', width: 420, height: 860 },
     { name: 'desktop', width: 1280, height: 800 },
