@@ -12,6 +12,7 @@ import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
 import { colors, colorString, fonts } from '../../theme';
@@ -105,7 +106,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
   const hoursLocked = open24 || closed;
 
   return (
-    <>
+    <SheetFrame>
       <BottomSheet
         ref={sheet}
         index={-1}
@@ -203,7 +204,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
         }}
         onDismiss={() => setPicking(null)}
       />
-    </>
+    </SheetFrame>
   );
 }
 
