@@ -61,13 +61,20 @@ async function scrollSheetToRemoveButton(page: Page) {
 }
 
 async function pullSheetUp(page: Page) {
-  const box = (await sheet(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y - 12);
-  await page.mouse.down();
-  for (let y = box.y - 12; y >= 60; y -= 30) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await settle(page);
+  const height = page.viewportSize()!.height;
+  // A drag on a busy machine can fall short of the upper snap point; drag again until it rests there.
+  await expect(async () => {
+    const box = (await sheet(page).boundingBox())!;
+    if (box.y > height / 3) {
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y - 12);
+      await page.mouse.down();
+      for (let y = box.y - 12; y >= 60; y -= 30) await page.mouse.move(x, y);
+      await page.mouse.up();
+    }
+    await settle(page);
+    expect((await sheet(page).boundingBox())!.y).toBeLessThan(height / 3);
+  }).toPass();
 }
 
 test.describe('with the position known', () => {
