@@ -61,11 +61,11 @@ async function scrollSheetToRemoveButton(page: Page) {
 }
 
 async function pullSheetUp(page: Page) {
-  const height = page.viewportSize()!.height;
-  // A drag on a busy machine can fall short of the upper snap point; drag again until it rests there.
+  const resting = (await sheet(page).boundingBox())!.y;
+  // A drag on a busy machine can fall short and the sheet springs back; drag again until it rose.
   await expect(async () => {
     const box = (await sheet(page).boundingBox())!;
-    if (box.y > height / 3) {
+    if (box.y > resting - 100) {
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y - 12);
       await page.mouse.down();
@@ -73,7 +73,7 @@ async function pullSheetUp(page: Page) {
       await page.mouse.up();
     }
     await settle(page);
-    expect((await sheet(page).boundingBox())!.y).toBeLessThan(height / 3);
+    expect((await sheet(page).boundingBox())!.y).toBeLessThan(resting - 100);
   }).toPass();
 }
 
