@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Location, Toilet, ToiletType } from '../../../domain';
+import { Location, type Toilet } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
 import type { Observable } from '../../../utils/observable';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
@@ -12,6 +12,7 @@ import { fakeServices, resetFakeServices } from '../../components/map/testing/fa
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { Routes } from '../../navigation/Routes';
 import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
+import { toilet, USER } from './testing/routePreviewFixtures';
 
 // The real map view over the fake map: the fits it makes are what the screen's positions give.
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
@@ -34,19 +35,6 @@ jest.mock('../../components/Screen', () => ({
 
 const { toilets } = jest.requireMock('../../../services') as { toilets: Observable<Toilet[]> };
 
-const USER = new Location(50.8466, 4.3528);
-const toilet = new Toilet(
-  3,
-  new Location(50.8476, 4.3538),
-  'Rue Neuve 1',
-  ToiletType.Public,
-  true,
-  false,
-  false,
-  4,
-  2,
-  [],
-);
 // A detour west of both ends: a fit onto the user and the toilet alone would leave it out.
 const DETOUR = new Location(50.85, 4.349);
 const polyline = [USER, DETOUR, toilet.location];
