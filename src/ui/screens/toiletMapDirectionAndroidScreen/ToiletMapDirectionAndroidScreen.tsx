@@ -1,10 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Location, Toilet } from '../../../domain';
-import type { Directions } from '../../../domain/directions';
 import { analyticsService, locationService, toiletService } from '../../../services';
 import { useObservableMemo } from '../../../utils/observable';
 import { Button } from '../../components/Button';
@@ -14,6 +13,7 @@ import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, shadows } from '../../theme';
 import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
 import { ToiletMapView } from '../toiletMapScreen/ToiletMapView';
+import { useReportedDirections } from '../toiletMapScreen/useReportedDirections';
 
 const MAP_UNDER_BAR = 20;
 const MAP_PADDING = { top: MAP_UNDER_BAR, bottom: 150, left: 0, right: 0 };
@@ -32,19 +32,12 @@ export function ToiletMapDirectionAndroidScreen({
   const [keptToilet, setKeptToilet] = useState<Toilet | null>(liveToilet);
   if (liveToilet && liveToilet !== keptToilet) setKeptToilet(liveToilet);
   const toilet = liveToilet ?? keptToilet;
-  const [directions, setDirections] = useState<Directions | null>(null);
-  // The map view fits onto the first route in the same pass that reports it, before this screen
-  // has drawn again with it: the fit reads the route from here.
-  const reportedDirections = useRef<Directions | null>(null);
-  const onDirectionChange = useCallback((next: Directions | null) => {
-    reportedDirections.current = next;
-    setDirections(next);
-  }, []);
+  const { directions, reportedDirections, onDirectionChange } = useReportedDirections();
 
   const getHightlightPositionsToZoomOn = (): Location[] => {
     const user = locationService.userLocation.get();
     if (!user) return [];
-    const route = reportedDirections.current?.route.polyline ?? [];
+    const route = reportedDirections()?.route.polyline ?? [];
     return [user, ...(toilet ? [toilet.location] : []), ...route];
   };
 

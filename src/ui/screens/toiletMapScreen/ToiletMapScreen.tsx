@@ -36,6 +36,7 @@ import { AppConstants } from '../../../utils/constants';
 import { isCurrentLocale } from '../../../utils/locale';
 import { type ReadonlyObservable, useObservable } from '../../../utils/observable';
 import { ToiletMapView } from './ToiletMapView';
+import { useReportedDirections } from './useReportedDirections';
 import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
@@ -111,7 +112,7 @@ export function ToiletMapScreen() {
     selectedToiletRef.current = selectedToilet;
   }, [selectedToilet]);
 
-  const [directions, setDirections] = useState<Directions | null>(null);
+  const { directions, reportedDirections, onDirectionChange } = useReportedDirections();
   const [modalIsVisible, setModalIsVisible] = useState(false);
   const [delayedRefresh] = useState(
     () =>
@@ -135,13 +136,13 @@ export function ToiletMapScreen() {
           userLocation: locationService.userLocation.get(),
           nearbyToilets: toiletService.nearbyToilets.get(),
           selectedToilet,
-          directions,
+          directions: reportedDirections(),
           nearestToiletsToZoomOn,
         },
         toilet,
         routeDirections,
       ),
-    [selectedToilet, directions],
+    [selectedToilet, reportedDirections],
   );
 
   const onPanDrag = useCallback(() => delayedRefresh.panDragged(), [delayedRefresh]);
@@ -223,7 +224,7 @@ export function ToiletMapScreen() {
           onPanDrag={onPanDrag}
           onRegionChangeComplete={onRegionChangeComplete}
           onZoom={onZoom}
-          onDirectionChange={setDirections}
+          onDirectionChange={onDirectionChange}
         />
         <WalkButtonLayer
           width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
