@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
-import { act, render } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { fakeServices } from '../../components/map/testing/fakeMapServices';
+import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { ToiletMapScreen } from './ToiletMapScreen';
 
@@ -47,22 +49,18 @@ jest.mock('../../components/Screen', () => ({
 const services = jest.requireMock('../../../services');
 
 const USER = new Location(50.8466, 4.3528);
-const toilet = new Toilet(
-  'nearest',
-  new Location(50.8476, 4.3528),
-  'Nearest place',
-  ToiletType.Public,
-  true,
-  false,
-  false,
-  4,
-  3,
-  [],
-);
-// A detour west of both ends: a fit onto the user and the toilet alone would leave it out.
-const DETOUR = new Location(50.8471, 4.349);
-const polyline = [USER, DETOUR, toilet.location];
-const directions = new Directions(USER, toilet.location, new Route(400, 300, polyline, []));
+const placeAt = (id: string, location: Location) =>
+  new Toilet(id, location, `Place ${id}`, ToiletType.Public, true, false, false, 4, 3, []);
+const toilet = placeAt('nearest', new Location(50.8476, 4.3528));
+// Beyond the radius of the nearby toilets the fit takes in.
+const other = placeAt('other', new Location(50.8511, 4.3528));
+// Detours west of both ends: a fit onto the user and the toilet alone would leave them out.
+const routeThrough = (target: Toilet, detour: Location) => {
+  const polyline = [USER, detour, target.location];
+  return new Directions(USER, target.location, new Route(400, 300, polyline, []));
+};
+const directions = routeThrough(toilet, new Location(50.8471, 4.349));
+const otherDirections = routeThrough(other, new Location(50.849, 4.348));
 const realOS = Platform.OS;
 
 beforeAll(() => initTestI18n());
@@ -70,7 +68,7 @@ afterEach(() => {
   Platform.OS = realOS;
 });
 
-it('fits onto the user and the selected toilet when the nearby list comes, then onto the whole route when it comes', async () => {
+it('fits onto the first route when it comes, and onto the route of a list pick when that one comes', async () => {
   Platform.OS = 'ios';
   resetFakeMap();
   fakeServices.locationService.userLocation.set(USER);
@@ -78,17 +76,33 @@ it('fits onto the user and the selected toilet when the nearby list comes, then 
   fakeServices.directionsService.requestDirections.mockImplementation(
     () => new Promise((resolve) => answers.push(resolve)),
   );
-  render(<ToiletMapScreen />);
-  await act(async () => (fakeMap.props.onMapReady as () => void)());
-  services.toiletApi.getToilets.mockResolvedValue([toilet]);
-  await act(() => services.mapService.refresh());
   // Only the request of the latest selection and position counts.
-  await act(async () => answers[answers.length - 1](directions));
+  const answerLatest = (route: Directions) => act(async () => answers[answers.length - 1](route));
+  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
+  render(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <ToiletMapScreen />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => (fakeMap.props.onMapReady as () => void)());
+  services.toiletApi.getToilets.mockResolvedValue([toilet, other]);
+  await act(() => services.mapService.refresh());
+  await answerLatest(directions);
+
+  fireEvent.press(screen.getByTestId('map-list-button'));
+  expect(navigation.navigate).toHaveBeenCalledWith(Routes.List, expect.anything());
+  const { onSelect } = navigation.navigate.mock.calls[0][1] as { onSelect: (picked: Toilet) => void };
+  act(() => onSelect(other));
+  await answerLatest(otherDirections);
 
   const fitted = fakeMap.methods.fitToCoordinates.mock.calls.map(([coordinates]) => coordinates);
   const latLng = ({ latitude, longitude }: Location) => ({ latitude, longitude });
-  expect(fitted).toEqual([
-    [toilet.location, USER, toilet.location].map(latLng),
-    [toilet.location, USER, toilet.location, ...polyline].map(latLng),
-  ]);
+  expect(fitted).toEqual(
+    [
+      [toilet.location, USER, toilet.location],
+      [toilet.location, USER, toilet.location, ...directions.route.polyline],
+      [toilet.location, USER, other.location],
+      [toilet.location, USER, other.location, ...otherDirections.route.polyline],
+    ].map((positions) => positions.map(latLng)),
+  );
 });
