@@ -9,6 +9,7 @@ import { initializeI18n } from './i18n';
 import { serviceManager } from './services';
 import { AlertContainer } from './ui/components/Alert';
 import { ModalContainer } from './ui/components/Modal';
+import { prefetchLazyModules } from './utils/lazyModule';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
@@ -21,6 +22,10 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
+
+// In the browser the other screens and rarer modules load as chunks of their own; fetched once the map has had time
+// to show its toilets, they are there before the user opens them.
+const PREFETCH_DELAY = 3000;
 
 let startUp: Promise<void> | undefined;
 
@@ -48,6 +53,7 @@ export default function App() {
         setTimeout(() => {
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
+        if (Platform.OS === 'web') setTimeout(() => void prefetchLazyModules(), PREFETCH_DELAY);
       },
       (error: unknown) => console.error('Start-up failed', error),
     );
