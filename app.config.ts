@@ -113,6 +113,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     GOOGLE_MAPS_API_HOST: env('GOOGLE_MAPS_API_HOST', 'https://maps.googleapis.com'),
     DEV: env('DEV'),
     TILE_URL: env('TILE_URL'),
+    TILE_ATTRIBUTION: env('TILE_ATTRIBUTION'),
     APPLICATION_IOS_ID: env('APPLICATION_IOS_ID'),
     APPLICATION_ANDROID_PACKAGE_NAME: env('APPLICATION_ANDROID_PACKAGE_NAME', 'app.pelmora.dev'),
     CONTACT_US_EMAIL: env('CONTACT_US_EMAIL', 'support@example.invalid'),

@@ -28,8 +28,6 @@ const LAYER_ZONES = [
   {
     target: layer('services'),
     from: layer('ui'),
-    // Still imported by the rating and photo services, until they receive their dialogs.
-    except: ['./components/Alert.tsx'],
     message: 'Services never import the UI: the composition root hands them what they show.',
   },
   {
@@ -38,6 +36,13 @@ const LAYER_ZONES = [
     message: 'Screens reach clients and storages only through the services.',
   },
 ];
+
+const TOOLS_ZONE = {
+  target: './src',
+  from: ['./dev-server', './e2e', './bench', './scripts'],
+  message: 'App code never imports the development tools.',
+};
+const COMPOSITION_ROOT = 'src/services/index.ts';
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,31 +55,20 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The layers bind the app's own code; its tests and fixtures may reach across them, and may
+    // use the tools around the app, which it never ships.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**', 'src/**/testing/**', COMPOSITION_ROOT],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, TOOLS_ZONE] }] },
   },
   {
-    // The app never ships the tools around it; its tests and fixtures may use them.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/__fixtures__/**',
-      'src/**/testing/**',
-      'src/api/testServer.ts',
-    ],
+    // The composition root is the one service module that reaches the UI: it hands the services
+    // the dialogs they show.
+    files: [COMPOSITION_ROOT],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            ...LAYER_ZONES,
-            {
-              target: './src',
-              from: ['./dev-server', './e2e', './bench', './scripts'],
-              message: 'App code never imports the development tools.',
-            },
-          ],
-        },
+        { zones: [...LAYER_ZONES.filter((zone) => zone.target !== layer('services')), TOOLS_ZONE] },
       ],
     },
   },

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { E2E_WEB_ROOT, findChromium } from './chromium';
+import { E2E_TILE_ATTRIBUTION, E2E_TILE_URL } from './tiles';
 
 /** Builds the app once for every browser test, served later from the register's own origin. */
 export default function globalSetup() {
@@ -19,6 +20,9 @@ export default function globalSetup() {
       GOOGLE_MAPS_API_HOST: '/',
       GOOGLE_MAPS_API_KEY: 'e2e-test-key',
       DEV: 'true',
+      // Nothing answers there unless a test serves its stand-in tiles (e2e/tiles.ts).
+      TILE_URL: E2E_TILE_URL,
+      TILE_ATTRIBUTION: E2E_TILE_ATTRIBUTION,
     },
   });
 }

@@ -179,8 +179,10 @@ test('the search asks nothing under three characters, shows the typed words bold
   ]);
   await page.screenshot({ path: 'test-results/shots/search-place.png' });
 
-  // The wait before the toilets are fetched runs on the page's own clock from here on.
+  // The wait before the toilets are fetched runs on the page's own clock from here on, held still
+  // between the steps so a slow machine cannot let it run out while the test looks.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   const details = page.waitForResponse((r) => r.url().includes('/maps/api/place/details/json'));
   await suggestion.click();
   const place = (

@@ -275,6 +275,43 @@ test.describe('map layer', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(map.width - 2 * padding - 3);
   });
 
+  test('a fit asked for while the camera still zooms to the one before lands where it was asked', async ({
+    openApp,
+  }) => {
+    const page = await openMap(openApp);
+    const map = await mapBox(page);
+    const padding = 40;
+    const near = [CENTRE, { latitude: CENTRE.latitude + 0.002, longitude: CENTRE.longitude + 0.002 }];
+    const later = [
+      { latitude: CENTRE.latitude - 0.01, longitude: CENTRE.longitude - 0.012 },
+      { latitude: CENTRE.latitude - 0.006, longitude: CENTRE.longitude - 0.004 },
+    ];
+    await page.evaluate(
+      async ([first, second, p]) => {
+        const edges = { top: p, right: p, bottom: p, left: p };
+        const api = window.__mapTest!;
+        const running = api.fit(first, edges, true);
+        // Two frames: the first zoom animation is under way.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        void api.fit(second, edges, true);
+        await running;
+      },
+      [near, later, padding] as const,
+    );
+    await expect
+      .poll(async () => {
+        const points = await Promise.all(later.map((p) => pointFor(page, p)));
+        return points.every(
+          (p) =>
+            p.x >= padding - 1 &&
+            p.x <= map.width - padding + 1 &&
+            p.y >= padding - 1 &&
+            p.y <= map.height - padding + 1,
+        );
+      })
+      .toBe(true);
+  });
+
   test('pan-drag comes from a drag of the hand, never from a fit or a camera move', async ({ openApp }) => {
     const page = await openMap(openApp, 'count=5');
     await fit(page, [CENTRE, { latitude: CENTRE.latitude + 0.01, longitude: CENTRE.longitude + 0.01 }], 20);

@@ -138,16 +138,6 @@ async function bareMapPoint(page: Page) {
   return found!;
 }
 
-/** Drags the map by hand and lets go without a fling, so it stops where the hand stops. */
-async function dragMap(page: Page, dy: number) {
-  const { x, y } = await bareMapPoint(page);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + step * 3, y + (dy * step) / 10);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-}
-
 /** Pulls the sheet up by its handle to the upper snap point. */
 async function pullSheetUp(page: Page) {
   const box = (await sheet(page).boundingBox())!;
@@ -311,14 +301,32 @@ test('a drag fetches the toilets there once, about a second after it ends, and k
   const { first } = await openWithFirstToilet(register, openApp, page);
   expect(toiletRequests(register)).toHaveLength(1);
 
+  // The app's timers from here on run on the page's own clock, paused, so a loaded machine cannot
+  // stretch or shorten the second the app waits. (The map drew its frames with the real ones.)
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v2/gettoilets')) asked.push(r.url());
+  });
+  const { x, y } = await bareMapPoint(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + step * 3, y - (160 * step) / 10);
+  await page.waitForTimeout(100);
+  // Held still before the release, so the map ends the drag without a throw.
+  await page.clock.runFor(300);
+  await page.mouse.up();
+  await page.clock.runFor(800);
+  // A request sent in that time would show by now.
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(0);
   const request = page.waitForRequest((r) => r.url().includes('/v2/gettoilets'));
-  await dragMap(page, -160);
-  const released = Date.now();
+  await page.clock.runFor(1700);
   await request;
-  const waited = Date.now() - released;
-  expect(waited).toBeGreaterThan(800);
-  expect(waited).toBeLessThan(2500);
+  await page.clock.resume();
 
+  await expect.poll(() => toiletRequests(register).length).toBe(2);
   await page.waitForTimeout(1500);
   const requests = toiletRequests(register);
   expect(requests).toHaveLength(2);

@@ -38,8 +38,18 @@ function run(command, commandArgs, options) {
   });
 }
 
+// The demo is light, local use, which OpenStreetMap's tile usage policy allows; a release build
+// names its own provider in TILE_URL.
+function tiles() {
+  if (process.env.TILE_URL) return {};
+  return {
+    TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    TILE_ATTRIBUTION: '© OpenStreetMap contributors',
+  };
+}
+
 const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/demo'], {
-  env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', DEV: dev ? 'true' : '' },
+  env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', DEV: dev ? 'true' : '', ...tiles() },
 });
 if (built !== 0 || stopping) process.exit(built || 1);
 console.log(`Pelmora demo: a ${dev ? 'development' : 'production'} build`);

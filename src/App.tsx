@@ -8,11 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeI18n } from './i18n';
 import { serviceManager } from './services';
 import { AlertContainer } from './ui/components/Alert';
+import { hideDocumentSplash } from './ui/documentSplash';
 import { ModalContainer } from './ui/components/Modal';
-import { prefetchLazyModules } from './utils/lazyModule';
+import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
+import { prefetchLazyModules } from './utils/lazyModule';
 
 // The layout stays left-to-right whatever the language.
 I18nManager.allowRTL(false);
@@ -51,6 +53,7 @@ export default function App() {
       () => {
         setReady(true);
         setTimeout(() => {
+          hideDocumentSplash();
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
         if (Platform.OS === 'web') setTimeout(() => void prefetchLazyModules(), PREFETCH_DELAY);
@@ -64,7 +67,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={DevPage ? undefined : linking}>
           {DevPage ? <DevPage /> : <RootNavigator />}
           <ModalContainer />
           <AlertContainer />

@@ -18,6 +18,8 @@ export const config = {
   dev: read('DEV'),
   /** Map tile address template for the browser build; none draws a plain background. */
   tileUrl: read('TILE_URL'),
+  /** The credit the tile source requires, shown on the map whenever it draws tiles. */
+  tileAttribution: read('TILE_ATTRIBUTION'),
   applicationIosId: read('APPLICATION_IOS_ID'),
   applicationAndroidPackageName: read('APPLICATION_ANDROID_PACKAGE_NAME', 'app.pelmora.dev'),
   contactUsEmail: read('CONTACT_US_EMAIL', 'support@example.invalid'),

@@ -1,5 +1,6 @@
 import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
 
+import { AppConstants } from '../utils/constants';
 import { MultipartForm } from './multipartForm';
 
 /** Who is asking: sent as headers with every request to the toilet server. */
@@ -16,6 +17,8 @@ export interface RequestOptions {
   /** A JSON body, or a multipart form. */
   data?: unknown;
   headers?: Record<string, string>;
+  /** Milliseconds before the request fails; the client's own timeout when absent. */
+  timeout?: number;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,7 +29,8 @@ export class ApiClient {
   private _userParams?: UserParams;
 
   constructor(readonly baseUrl: string) {
-    this.http = create({ baseURL: baseUrl });
+    // A server that never answers must still end the request, or its spinner turns for ever.
+    this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
   setUserParams(userParams: UserParams): void {
@@ -51,7 +55,7 @@ export class ApiClient {
 
   /** Resolves with the answer's parsed body; fails with the HTTP client's own failure. */
   async request<T = unknown>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<T> {
-    const { params, data, headers } = options;
+    const { params, data, headers, timeout } = options;
     const address = this.http.getUri({ url: path, params });
     console.log(`🔵 [API] Requesting ${method} ${address}`);
     if (data !== undefined) {
@@ -65,6 +69,7 @@ export class ApiClient {
         params,
         data: data instanceof MultipartForm ? await data.toFormData() : data,
         headers: { ...headers, ...this.userHeaders() },
+        ...(timeout !== undefined && { timeout }),
       };
       const response = await this.http.request<T>(config);
       console.log(`🔵 [API] Request ${method} ${address} successful`);

@@ -1,6 +1,6 @@
 // A recorded answer of the Directions web service for one walking route in the centre of Brussels.
 // Read in place of the web answer while the captured directions are switched on.
-import type { GoogleDirectionsAnswer } from './directionsGoogleApi';
+import type { GoogleDirectionsAnswer } from './googleDirectionsAnswer';
 
 const recorded = {
   geocoded_waypoints: [

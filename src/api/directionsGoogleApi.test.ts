@@ -112,6 +112,35 @@ describe('routeFromGoogleAnswer', () => {
     expect([route.distance, route.duration]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['its instruction', 'html_instructions', { instruction: '', distance: 20, points: B }],
+    ['its line', 'polyline', { instruction: 'Turn right', distance: 20, points: [] }],
+    ['its distance', 'distance', { instruction: 'Turn right', distance: 0, points: B }],
+  ] as const)('still gives the route when a step lacks %s', (_, field, expected) => {
+    const { [field]: _dropped, ...partial } = stepB;
+    const route = routeFromGoogleAnswer(answerWith(overview, [stepA, partial as typeof stepB, stepC]));
+    expect(summary(route)![0]).toEqual({
+      instruction: expected.instruction,
+      target: A[1],
+      distance: 10,
+      points: A,
+    });
+    expect(summary(route)![1]).toMatchObject({
+      instruction: 'Turn left',
+      distance: expected.distance + 30,
+      points: [...expected.points, ...C],
+    });
+  });
+
+  it.each([['ZERO_RESULTS'], ['REQUEST_DENIED'], ['OVER_QUERY_LIMIT']])(
+    'fails clearly on an answer of status %s',
+    (status) => {
+      expect(() => routeFromGoogleAnswer({ ...answerWith(overview, [stepA]), status })).toThrow(
+        `Directions answer with status ${status}`,
+      );
+    },
+  );
+
   it('answers null when the overview line has no point', () => {
     expect(routeFromGoogleAnswer({ routes: [{ overview_polyline: { points: '' }, legs: [] }] })).toBeNull();
   });

@@ -2,6 +2,8 @@ import { inspect } from 'util';
 
 import axios, { isAxiosError } from 'axios';
 
+import { AppConstants } from '../utils/constants';
+import { ApiClient } from './apiClient';
 import { ExternApiClient, withoutKey } from './externApiClient';
 import { fakeServer } from './testServer';
 
@@ -90,4 +92,28 @@ describe('ExternApiClient', () => {
     expect(failure.message).toContain('***');
     expect(lines.join('\n') + failure.message).not.toContain(encodeURIComponent(KEY));
   });
+
+  it('fails a request that a silent service never answers at the request timeout, without the key', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = new ExternApiClient();
+      fakeServer(client.http, () => ({ silent: true }));
+      const outcome = jest.fn();
+      client.get(DIRECTIONS, { params }).then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(AppConstants.REQUEST_TIMEOUT - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = outcome.mock.calls[0][0] as Error;
+      expect(isAxiosError(failure)).toBe(true);
+      expect(failure.message).toBe(`timeout of ${AppConstants.REQUEST_TIMEOUT}ms exceeded`);
+      expect(inspect(failure, { depth: 10, showHidden: true })).not.toContain(encodeURIComponent(KEY));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('the toilet-server client and this one share the request timeout', () => {
+  expect(new ApiClient('https://register.example/').http.defaults.timeout).toBe(AppConstants.REQUEST_TIMEOUT);
+  expect(new ExternApiClient().http.defaults.timeout).toBe(AppConstants.REQUEST_TIMEOUT);
 });

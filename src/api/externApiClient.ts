@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { AppConstants } from '../utils/constants';
 import type { HttpMethod, RequestOptions } from './apiClient';
 
 const KEY_PARAM = 'key';
@@ -22,7 +23,7 @@ export class ExternApiClient {
   readonly http: AxiosInstance;
 
   constructor() {
-    this.http = create();
+    this.http = create({ timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
   async get<T = unknown>(address: string, options?: RequestOptions): Promise<T> {

@@ -4,6 +4,7 @@ import { Location } from '../domain/location';
 import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { openingTimesFromOSMStandard } from '../utils/openingTimes';
+import { AppConstants } from '../utils/constants';
 import { ApiClient } from './apiClient';
 import { type FakeAnswer, fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
@@ -100,12 +101,20 @@ describe('toiletFromDTO', () => {
   });
 
   it.each([
-    ['no assets list', { assets: undefined }],
-    ['hours with a holiday rule', { openingHours: 'Mo-Fr 08:00-18:00; PH off' }],
-    ['hours with a school-holiday rule', { openingHours: 'SH 10:00-12:00' }],
-  ])('fails for %s', (_, overrides) => {
-    expect(() => toiletFromDTO(dto(overrides as Partial<ToiletDTO>))).toThrow();
+    ['no assets list', { assets: undefined }, 'Toilet without assets list'],
+    ['no id', { id: undefined }, 'Toilet without id'],
+    ['no location', { lat: undefined }, 'Toilet without location'],
+    ['a location of texts', { lat: '50.8', lng: '4.3' }, 'Toilet without location'],
+  ])('fails for %s', (_, overrides, message) => {
+    expect(() => toiletFromDTO(dto(overrides as unknown as Partial<ToiletDTO>))).toThrow(message);
   });
+
+  it.each([['Mo-Fr 08:00-18:00; PH off'], ['SH 10:00-12:00'], ['Mo 25:00-26:00']])(
+    'reads %j, which the evaluator rejects, as unknown hours',
+    (openingHours) => {
+      expect(toiletFromDTO(dto({ openingHours })).openingTimes).toBeUndefined();
+    },
+  );
 });
 
 describe('toiletToInputDTO', () => {
@@ -263,7 +272,7 @@ describe('ToiletApi requests', () => {
 });
 
 describe('getToilets with answers that cannot all be read', () => {
-  it('leaves out each toilet whose hours are rejected and keeps the others', async () => {
+  it('keeps each toilet whose hours are rejected, with unknown hours', async () => {
     const { client, api } = setup();
     const rejected = sample.rejected.filter((text) => text !== '');
     const toilets = rejected.flatMap((text, i) => [
@@ -274,10 +283,33 @@ describe('getToilets with answers that cannot all be read', () => {
       data: { toilets: [...toilets, dto({ id: 'empty', openingHours: '' })] },
     }));
     const read = await api.getToilets(new Location(1, 2), false);
-    expect(read.map((t) => t.id)).toEqual([...rejected.map((_, i) => `good-${i}`), 'empty']);
-    const warnings = warn.mock.calls.map(([line]) => String(line));
-    expect(warnings).toHaveLength(rejected.length);
-    rejected.forEach((_, i) => expect(warnings[i]).toMatch(new RegExp(`^Skip toilet 'bad-${i}': .+`)));
+    expect(read.map((t) => t.id)).toEqual([...toilets.map((t) => t.id), 'empty']);
+    expect(read.filter((t) => !t.openingTimes).map((t) => t.id)).toEqual([
+      ...rejected.map((_, i) => `bad-${i}`),
+      'empty',
+    ]);
+  });
+
+  it('keeps the first of toilets sent twice, with a warning', async () => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => ({
+      data: { toilets: [dto({ id: 1, votes: 1 }), dto({ id: 2 }), dto({ id: 1, votes: 9 }), dto({ id: 1 })] },
+    }));
+    const read = await api.getToilets(new Location(1, 2), false);
+    expect(read.map((t) => [t.id, t.votes])).toEqual([
+      [1, 1],
+      [2, 12],
+    ]);
+    expect(warn.mock.calls).toEqual([["Skip toilet '1': repeated id"], ["Skip toilet '1': repeated id"]]);
+  });
+
+  it('keeps a toilet whose first record could not be read when a readable one follows', async () => {
+    const { client, api } = setup();
+    fakeServer(client.http, () => ({
+      data: { toilets: [dto({ id: 1, assets: undefined }), dto({ id: 1, votes: 3 })] },
+    }));
+    const read = await api.getToilets(new Location(1, 2), false);
+    expect(read.map((t) => [t.id, t.votes])).toEqual([[1, 3]]);
   });
 
   it('leaves out a toilet without assets, naming it', async () => {
@@ -295,6 +327,16 @@ describe('getToilets with answers that cannot all be read', () => {
     fakeServer(client.http, () => ({ data: body }));
     await expect(api.getToilets(new Location(1, 2), false)).rejects.toThrow('Answer without toilets');
   });
+});
+
+it.each([
+  ['a read', (api: ToiletApi) => api.getToilets(new Location(1, 2), false), AppConstants.REQUEST_TIMEOUT],
+  ['a photo upload', (api: ToiletApi) => api.addAssetsToToilet(7, ['/a.jpg']), AppConstants.UPLOAD_TIMEOUT],
+])('%s ends at its own timeout', async (_, call, timeout) => {
+  const { client, api } = setup();
+  const requests = fakeServer(client.http, () => ({ data: { toilets: [] } }));
+  await call(api);
+  expect(requests[0].timeout).toBe(timeout);
 });
 
 describe('addAssetsToToilet', () => {

@@ -1,5 +1,6 @@
 import type { LatLng } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
+import { AppConstants } from '../utils/constants';
 import { hasScheme, isInlineUri, MultipartForm } from './multipartForm';
 import type { ApiClient } from './apiClient';
 import {
@@ -59,6 +60,7 @@ export class ToiletApi {
     await this.client.post(`v2/toilets/${encodeURIComponent(String(toiletId))}/assets`, {
       headers: { 'Content-Type': 'multipart/form-data' },
       data: form,
+      timeout: AppConstants.UPLOAD_TIMEOUT,
     });
   }
 }

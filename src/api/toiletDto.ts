@@ -1,7 +1,11 @@
 import { Location } from '../domain/location';
 import type { WeeklyOpeningTimes } from '../domain/openingTimes';
-import { type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
-import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
+import { DRAFT_TOILET_ID, type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
+import {
+  openingTimesFromOSMStandard,
+  openingTimesSourceText,
+  openingTimesToOSMStandard,
+} from '../utils/openingTimes';
 import { capitalize } from '../utils/text';
 
 /** A toilet as the server sends it. */
@@ -38,17 +42,33 @@ export interface ToiletInputDTO {
 }
 
 /**
- * The server's own text of each table read from it. The one-interval table cannot hold split hours,
- * comments or ranges past midnight, so as long as a toilet still carries the very table that was
- * read (the hours were not edited), that text goes back unchanged.
+ * The server's text of the hours of each toilet whose text the evaluator could not read (holiday
+ * rules, odd syntax), by id: such a toilet shows unknown hours, and a write that sets no new hours
+ * sends that text back, so no write wipes hours the app cannot read. (A readable text stays with
+ * the table read from it, see `openingTimesSourceText`.)
  */
-const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
+const unreadOpeningHours = new Map<ToiletId, string>();
 
+function readOpeningHours(dto: ToiletDTO): WeeklyOpeningTimes | undefined {
+  unreadOpeningHours.delete(dto.id);
+  try {
+    return openingTimesFromOSMStandard(dto.openingHours) ?? undefined;
+  } catch (error) {
+    // Anything the evaluator throws, its own rejection or a fault from inside it.
+    console.warn(`Unknown hours for toilet '${dto.id}': ${messageOf(error)}`);
+    unreadOpeningHours.set(dto.id, dto.openingHours!);
+    return undefined;
+  }
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Fails only for a record that cannot be a toilet at all: no id, no location, no photo list. */
 export function toiletFromDTO(dto: ToiletDTO): Toilet {
+  if (dto?.id === undefined || dto.id === null) throw new Error('Toilet without id');
+  if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
   const assets = dto.assets.map((asset) => ({ uri: asset.url, hash: asset.hash }));
-  const openingTimes = openingTimesFromOSMStandard(dto.openingHours) ?? undefined;
-  if (openingTimes && dto.openingHours) sourceTexts.set(openingTimes, dto.openingHours);
   return new Toilet(
     dto.id,
     new Location(dto.lat, dto.lng),
@@ -60,7 +80,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     dto.rating,
     dto.votes,
     assets,
-    openingTimes,
+    readOpeningHours(dto),
     dto.fee != null ? { amount: dto.fee.value, currency: dto.fee.currency } : undefined,
     dto.paymentMethods && dto.paymentMethods.length > 0 ? dto.paymentMethods : undefined,
   );
@@ -69,8 +89,10 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
   const { openingTimes, fee, paymentMethod } = toilet;
   const openingHours = openingTimes
-    ? (sourceTexts.get(openingTimes) ?? openingTimesToOSMStandard(openingTimes) ?? null)
-    : null;
+    ? (openingTimesSourceText(openingTimes) ?? openingTimesToOSMStandard(openingTimes) ?? null)
+    : toilet.id !== DRAFT_TOILET_ID
+      ? (unreadOpeningHours.get(toilet.id) ?? null)
+      : null;
   return {
     lat: toilet.location?.latitude,
     lng: toilet.location?.longitude,
@@ -91,18 +113,25 @@ export interface ToiletsAnswer {
 }
 
 /**
- * Maps a `v2/gettoilets` body. A toilet that cannot be read (hours the evaluator rejects, no photo
- * list) is left out with a warning, so one bad record doesn't hide the whole neighbourhood.
+ * Maps a `v2/gettoilets` body. A toilet that cannot be read (no id, no location, no photo list) is
+ * left out with a warning, so one bad record doesn't hide the whole neighbourhood; of an id sent
+ * twice the first record is kept.
  */
 export function toiletsFromAnswer(body: ToiletsAnswer): Toilet[] {
   if (!body || !Array.isArray(body.toilets)) throw new Error('Answer without toilets');
   const toilets: Toilet[] = [];
+  const ids = new Set<ToiletId>();
   for (const dto of body.toilets) {
+    // A repeated id would give two pins one React key, and the stale one would stay.
+    if (dto && ids.has(dto.id)) {
+      console.warn(`Skip toilet '${dto.id}': repeated id`);
+      continue;
+    }
     try {
       toilets.push(toiletFromDTO(dto));
+      ids.add(dto.id);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      console.warn(`Skip toilet '${dto?.id}': ${reason}`);
+      console.warn(`Skip toilet '${dto?.id}': ${messageOf(error)}`);
     }
   }
   return toilets;

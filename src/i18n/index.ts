@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { showDocumentLanguage } from './documentLanguage';
 import { findBestLanguage, getChosenLanguage, setChosenLanguage } from './language';
 import { loadPluralRules } from './pluralFacility';
 import { registerJapanesePluralRules } from './pluralRules';
@@ -55,6 +56,7 @@ export async function initializeI18n(): Promise<void> {
   ]);
   dayjs.locale(dataLanguage);
   setChosenLanguage(language);
+  showDocumentLanguage(dataLanguage);
 
   await new Promise<void>((resolve) => {
     // The engine's report is not acted on, error or not: start-up goes on once it answers.

@@ -34,7 +34,7 @@ function setUp(services: Service[]) {
   const background = new BackgroundHandlerManager();
   const network = new NetworkHandlerManager();
   const manager = new ServiceManager(background, network);
-  services.forEach((service) => manager.registerService(service));
+  services.forEach((service, i) => manager.registerService(service, `service ${i + 1}`));
   return { background, network, manager };
 }
 
@@ -113,7 +113,8 @@ describe('ServiceManager', () => {
     netInfoListener({ isConnected: true });
     expect(journal).toEqual(['a.init']);
     expect(network.isOnline()).toBe(true);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('init failed'), error);
+    // Named as registered: a minified build keeps no class names.
+    expect(console.error).toHaveBeenCalledWith('[Lifecycle] service 2 init failed', error);
   });
 
   it('passes events before initAll ends to no service, and afterwards to every service in order', async () => {

@@ -1,8 +1,5 @@
-import axios from 'axios';
 import * as ExpoLocation from 'expo-location';
-import { Platform } from 'react-native';
 
-import { geocodeRoutes } from '../../dev-server/geocode';
 import { Location } from '../domain/location';
 import {
   LocationError,
@@ -11,25 +8,15 @@ import {
   locationPermissionStatusOf,
   LocationService,
 } from './locationService';
+import { launchedLocationService } from './testing/location';
+import { flush, track } from './testing/promises';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Highest: 5 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  watchPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
-jest.mock('../i18n/language', () => ({ getChosenLanguage: jest.fn(() => 'fr') }));
-jest.mock('../config', () => ({
-  config: {
-    ...jest.requireActual('../config').config,
-    googleMapsApiHost: 'http://register.test',
-    googleMapsApiKey: 'secret-key',
-  },
-}));
+jest.mock('expo-location', () => jest.requireActual('./testing/expoLocationMock').expoLocationMock());
 
 type Permission = { status: string; canAskAgain: boolean };
+
+/** The browser's geocoder; never asked on Android and iOS. */
+const webGeocoder = { reverseGeocode: jest.fn() };
 
 /** One watch started on the fake facility. */
 interface Watch {
@@ -69,26 +56,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-/** Settles a promise without awaiting it, to tell a pending one apart. */
-function track<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
-  promise.then(
-    (value) => Object.assign(state, { settled: true, value }),
-    (error) => Object.assign(state, { settled: true, error }),
-  );
-  return state;
-}
-
-async function launched() {
-  const service = new LocationService();
-  service.appDidLaunch();
-  await flush();
-  return service;
-}
+const launched = () => launchedLocationService(webGeocoder);
 
 describe('the permission', () => {
   it.each([
@@ -110,7 +78,7 @@ describe('the permission', () => {
   ])('%s', async (_, checked, answer, expected) => {
     facility.getForegroundPermissionsAsync.mockResolvedValue(checked as never);
     if (answer) facility.requestForegroundPermissionsAsync.mockResolvedValue(answer as never);
-    expect(await new LocationService().requestPermissions()).toBe(expected);
+    expect(await new LocationService(webGeocoder).requestPermissions()).toBe(expected);
     expect(facility.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 });
@@ -160,7 +128,7 @@ describe('watch errors', () => {
 describe('watching', () => {
   it('asks at first launch, then publishes the first report to an early getLatestLocation', async () => {
     facility.getForegroundPermissionsAsync.mockResolvedValue(permission('undetermined') as never);
-    const service = new LocationService();
+    const service = new LocationService(webGeocoder);
     service.appDidLaunch();
     const latest = service.getLatestLocation();
     await flush();
@@ -221,7 +189,7 @@ describe('watching', () => {
 
   it('never lets a stopped watch publish, nor its late subscription clear a newer watch', async () => {
     holdSubscriptions = true;
-    const service = new LocationService();
+    const service = new LocationService(webGeocoder);
     service.appDidLaunch();
     await flush();
     expect(watches).toHaveLength(1);
@@ -258,7 +226,7 @@ describe('watching', () => {
     facility.requestForegroundPermissionsAsync.mockReturnValue(
       new Promise((resolve) => (refuse = resolve)) as never,
     );
-    const service = new LocationService();
+    const service = new LocationService(webGeocoder);
     service.appDidLaunch();
     await flush();
     service.appDidEnterBackground();
@@ -273,110 +241,6 @@ describe('watching', () => {
     service.appDidLaunch();
     await flush();
     expect(watches[0].removed).toBe(true);
-  });
-});
-
-describe('watching in the browser', () => {
-  interface BrowserWatch {
-    id: number;
-    options: PositionOptions | undefined;
-    report(latitude: number, longitude: number): void;
-    fail(code: number, message: string): void;
-    cleared: boolean;
-  }
-  let browserWatches: BrowserWatch[];
-  // Node may have no navigator at all.
-  const hostNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  const setBrowserGeolocation = (geolocation: unknown) =>
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { geolocation },
-      configurable: true,
-      writable: true,
-    });
-
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    browserWatches = [];
-    // The browser numbers its watches its own way, unrelated to any library's count.
-    let nextId = 57;
-    const geolocation = {
-      watchPosition: (
-        onPosition: PositionCallback,
-        onError?: PositionErrorCallback | null,
-        options?: PositionOptions,
-      ) => {
-        const watch: BrowserWatch = {
-          id: nextId,
-          options,
-          report: (latitude, longitude) =>
-            onPosition({ coords: { latitude, longitude } } as GeolocationPosition),
-          fail: (code, message) =>
-            onError?.({ code, message, PERMISSION_DENIED: 1 } as GeolocationPositionError),
-          cleared: false,
-        };
-        browserWatches.push(watch);
-        nextId += 3;
-        return watch.id;
-      },
-      clearWatch: (id: number) => {
-        for (const watch of browserWatches) if (watch.id === id) watch.cleared = true;
-      },
-    };
-    setBrowserGeolocation(geolocation);
-  });
-
-  afterEach(() => {
-    if (hostNavigator) Object.defineProperty(globalThis, 'navigator', hostNavigator);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-
-  it("publishes the browser's positions, asking for high accuracy", async () => {
-    const service = await launched();
-    expect(facility.watchPositionAsync).not.toHaveBeenCalled();
-    expect(browserWatches).toHaveLength(1);
-    expect(browserWatches[0].options).toEqual(expect.objectContaining({ enableHighAccuracy: true }));
-
-    browserWatches[0].report(50.85, 4.35);
-    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
-    browserWatches[0].report(50.851, 4.351);
-    expect(service.userLocation.get()).toEqual(new Location(50.851, 4.351));
-  });
-
-  it('watches again after a return, stopping the old watch by its own id', async () => {
-    const service = await launched();
-    browserWatches[0].report(50.85, 4.35);
-
-    service.appDidEnterBackground();
-    expect(browserWatches[0].cleared).toBe(true);
-    service.appDidEnterForegroundBeforeMinimumDelay();
-    const latest = track(service.getLatestLocation());
-    await flush();
-    expect(browserWatches).toHaveLength(2);
-
-    browserWatches[0].report(1, 1);
-    await flush();
-    expect(latest.settled).toBe(false);
-    browserWatches[1].report(50.86, 4.36);
-    await flush();
-    expect(latest.value).toEqual(new Location(50.86, 4.36));
-    expect(browserWatches[1].cleared).toBe(false);
-  });
-
-  it.each([
-    [1, 'User denied Geolocation', LocationErrorCode.PermissionDenied],
-    [2, 'Position update is unavailable', LocationErrorCode.PositionUnavailable],
-    [3, 'Timeout expired', LocationErrorCode.Unknown],
-  ])('publishes the error of code %i (%j) as %s and logs its message', async (code, message, expected) => {
-    const service = await launched();
-    browserWatches[0].fail(code, message);
-    expect(service.locationError.get()?.code).toBe(expected);
-    expect(console.warn).toHaveBeenCalledWith('Failed to watch user location', message);
-  });
-
-  it('publishes PositionUnavailable in a browser without geolocation', async () => {
-    setBrowserGeolocation(undefined);
-    const service = await launched();
-    expect(service.locationError.get()?.code).toBe(LocationErrorCode.PositionUnavailable);
   });
 });
 
@@ -464,8 +328,9 @@ describe('reverseGeocode', () => {
   describe('on the device', () => {
     it.each(cases)('gives %s as text', async (_, place, text) => {
       facility.reverseGeocodeAsync.mockResolvedValue([place as never]);
-      await expect(new LocationService().reverseGeocode(here)).resolves.toBe(text);
+      await expect(new LocationService(webGeocoder).reverseGeocode(here)).resolves.toBe(text);
       expect(facility.reverseGeocodeAsync).toHaveBeenCalledWith({ latitude: 50.8466, longitude: 4.3528 });
+      expect(webGeocoder.reverseGeocode).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -477,73 +342,35 @@ describe('reverseGeocode', () => {
       ],
     ])('fails on %s', async (_, results, message) => {
       facility.reverseGeocodeAsync.mockResolvedValue(results as never);
-      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow(message);
+      await expect(new LocationService(webGeocoder).reverseGeocode(here)).rejects.toThrow(message);
     });
   });
+});
 
-  describe('on the web', () => {
-    const component = (long_name: string, ...types: string[]) => ({
-      long_name,
-      short_name: long_name,
-      types,
-    });
-    const googleComponents = (place: Record<string, string | null>) =>
-      [
-        place.name && component(place.name, 'point_of_interest', 'establishment'),
-        place.streetNumber && component(place.streetNumber, 'street_number'),
-        place.street && component(place.street, 'route'),
-        place.city && component(place.city, 'locality', 'political'),
-        component('Belgium', 'country', 'political'),
-      ].filter(Boolean);
+describe('a position allowed later', () => {
+  it('starts the watch after a refusal, and publishes the position', async () => {
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('denied', false) as never);
+    const service = await launched();
+    expect(service.locationError.get()?.code).toBe(LocationErrorCode.PermissionDenied);
 
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    facility.getForegroundPermissionsAsync.mockResolvedValue(permission('granted') as never);
+    expect(service.watchAfterPermissionGranted()).toBe(true);
+    expect(service.locationError.get()).toBeNull();
+    await flush();
+    watches[0].report(50.85, 4.35);
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+  });
 
-    it.each(cases)('gives %s as text from the geocoding service', async (_, place, text) => {
-      const get = jest.spyOn(axios, 'get').mockResolvedValue({
-        data: { status: 'OK', results: [{ address_components: googleComponents(place) }] },
-      });
-      await expect(new LocationService().reverseGeocode(here)).resolves.toBe(text);
-      expect(get).toHaveBeenCalledWith('http://register.test/maps/api/geocode/json', {
-        params: { latlng: '50.8466,4.3528', key: 'secret-key', language: 'fr' },
-      });
-      expect(facility.reverseGeocodeAsync).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['next to a landmark', new Location(50.8467, 4.3525), 'Grand-Place (Brussels)'],
-      ['in a street', new Location(50.84, 4.36), '1 Rue Neuve (Brussels)'],
-    ])("reads the local register's answer %s", async (_, at, text) => {
-      jest.spyOn(axios, 'get').mockImplementation(async (_url, request) => {
-        const query = new URLSearchParams((request as { params: Record<string, string> }).params);
-        return { data: geocodeRoutes['/maps/api/geocode/json'](query).body };
-      });
-      await expect(new LocationService().reverseGeocode(at)).resolves.toBe(text);
-    });
-
-    it('fails with "MissingAddress" on no result, with the status on a refused request', async () => {
-      jest.spyOn(axios, 'get').mockResolvedValueOnce({ data: { status: 'ZERO_RESULTS', results: [] } });
-      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow('MissingAddress');
-      jest.spyOn(axios, 'get').mockResolvedValueOnce({ data: { status: 'REQUEST_DENIED', results: [] } });
-      await expect(new LocationService().reverseGeocode(here)).rejects.toThrow('REQUEST_DENIED');
-    });
-
-    it('passes an HTTP failure on without the request that carries the key', async () => {
-      const failure = Object.assign(new Error('Network Error'), {
-        config: { params: { key: 'secret-key' } },
-        isAxiosError: true,
-      });
-      jest.spyOn(axios, 'get').mockRejectedValueOnce(failure);
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-
-      const error = await new LocationService().reverseGeocode(here).catch((caught: unknown) => caught);
-
-      expect((error as Error).message).toBe('Network Error');
-      expect(JSON.stringify(error, Object.getOwnPropertyNames(error))).not.toContain('secret-key');
-      const written = [...log.mock.calls, ...jest.mocked(console.warn).mock.calls]
-        .flat()
-        .map(String)
-        .join(' ');
-      expect(written).not.toContain('secret-key');
-    });
+  it.each([
+    ['a running watch', () => watches[0].report(50.85, 4.35)],
+    ['another failure', () => watches[0].fail('Location services are disabled')],
+  ])('leaves %s alone', async (_, happen) => {
+    const service = await launched();
+    happen();
+    const before = service.userLocation.get() ?? service.locationError.get();
+    expect(service.watchAfterPermissionGranted()).toBe(false);
+    await flush();
+    expect(watches).toHaveLength(1);
+    expect(service.userLocation.get() ?? service.locationError.get()).toBe(before);
   });
 });

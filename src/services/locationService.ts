@@ -1,14 +1,15 @@
-import axios from 'axios';
 import * as ExpoLocation from 'expo-location';
-import { Platform } from 'react-native';
 
-import { languageParam } from '../api/googleLanguage';
-import { config } from '../config';
+import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import { Location } from '../domain/location';
 import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { combine, nextValueOf, Observable } from '../utils/observable';
 import { joinIgnoringEmpty } from '../utils/text';
+import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } from './locationPlatform';
 import type { Service } from './serviceManager';
+
+export type { GeocodedPlace } from '../api/geocodingGoogleApi';
+export { placeFromGoogleComponents } from '../api/geocodingGoogleApi';
 
 export enum LocationErrorCode {
   PermissionDenied = 'PermissionDenied',
@@ -64,105 +65,11 @@ function messageOf(failure: unknown): string {
   return String(failure);
 }
 
-/** The four parts of an address that make a place text. */
-export interface GeocodedPlace {
-  name?: string | null;
-  streetNumber?: string | null;
-  street?: string | null;
-  city?: string | null;
-}
-
 /** "Feature (City)", or "12 Street (City)" when the place has no name of its own. */
 export function placeTextOf(place: GeocodedPlace): string {
   const main = place.name ? place.name : joinIgnoringEmpty([place.streetNumber, place.street], ' ');
   const locality = place.city ? `(${place.city})` : undefined;
   return joinIgnoringEmpty([main, locality], ' ');
-}
-
-interface GoogleAddressComponent {
-  long_name?: string;
-  types?: string[];
-}
-
-interface GoogleGeocodeAnswer {
-  status?: string;
-  results?: { address_components?: GoogleAddressComponent[] }[];
-}
-
-export function placeFromGoogleComponents(components: readonly GoogleAddressComponent[] = []): GeocodedPlace {
-  const find = (...types: string[]) =>
-    components.find((component) => component.types?.some((type) => types.includes(type)))?.long_name;
-  return {
-    name: find('point_of_interest', 'establishment'),
-    streetNumber: find('street_number'),
-    street: find('route'),
-    city: find('locality'),
-  };
-}
-
-async function geocodeWithGoogle(location: Location): Promise<GeocodedPlace[]> {
-  let answer: GoogleGeocodeAnswer;
-  try {
-    const response = await axios.get<GoogleGeocodeAnswer>(
-      `${config.googleMapsApiHost}/maps/api/geocode/json`,
-      {
-        params: {
-          latlng: `${location.latitude},${location.longitude}`,
-          key: config.googleMapsApiKey,
-          ...languageParam(),
-        },
-      },
-    );
-    answer = response.data;
-  } catch (error) {
-    // The HTTP client's failure carries the request, key included; pass on its message only.
-    throw new Error(messageOf(error));
-  }
-  if (answer?.status && answer.status !== 'OK' && answer.status !== 'ZERO_RESULTS')
-    throw new Error(answer.status);
-  return (answer?.results ?? []).map((result) => placeFromGoogleComponents(result.address_components));
-}
-
-async function geocodeOnDevice(location: Location): Promise<GeocodedPlace[]> {
-  return ExpoLocation.reverseGeocodeAsync({ latitude: location.latitude, longitude: location.longitude });
-}
-
-const WATCH_OPTIONS: ExpoLocation.LocationOptions = {
-  accuracy: ExpoLocation.Accuracy.Highest,
-  distanceInterval: 1,
-  // Android only; the fastest interval follows it.
-  timeInterval: 1000,
-};
-
-/** A running position watch of the platform. */
-interface PositionWatch {
-  remove(): void;
-}
-
-type OnPosition = (latitude: number, longitude: number) => void;
-type OnWatchFailure = (failure: unknown) => void;
-
-function watchOnDevice(onPosition: OnPosition, onFailure: OnWatchFailure): Promise<PositionWatch> {
-  return ExpoLocation.watchPositionAsync(
-    WATCH_OPTIONS,
-    (position) => onPosition(position.coords.latitude, position.coords.longitude),
-    onFailure,
-  );
-}
-
-// expo-location's web watch reports under the browser's watch id but listens under an id of its
-// own, so whenever the browser numbers its watches differently the first position is dropped and
-// the browser watch cleared; it also passes on no errors and no accuracy. The browser's own watch
-// serves instead, stopped by its own id.
-async function watchInBrowser(onPosition: OnPosition, onFailure: OnWatchFailure): Promise<PositionWatch> {
-  const geolocation = globalThis.navigator?.geolocation;
-  if (!geolocation) throw new Error('Geolocation is unavailable in this browser');
-  const id = geolocation.watchPosition(
-    (position) => onPosition(position.coords.latitude, position.coords.longitude),
-    onFailure,
-    { enableHighAccuracy: true },
-  );
-  return { remove: () => geolocation.clearWatch(id) };
 }
 
 type WatchResult = Location | LocationError | null;
@@ -185,12 +92,22 @@ export class LocationService implements Service {
 
   // expo-location never asks for the permission by itself and only ever asks for "while in use",
   // so there is nothing to configure here.
+  constructor(private readonly webGeocoder: WebGeocoder) {}
 
   appDidLaunch(): void {
     // Watches of an earlier start (a reload during development) would report twice.
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions.clear();
     void this.startWatchingUserLocation();
+  }
+
+  /** A position allowed after a refusal starts the watch; whether it was refused. */
+  watchAfterPermissionGranted(): boolean {
+    const result = this._watchingLocationResult.get();
+    if (!isLocationError(result) || result.code !== LocationErrorCode.PermissionDenied) return false;
+    this._watchingLocationResult.set(null);
+    void this.startWatchingUserLocation();
+    return true;
   }
 
   appDidEnterForegroundBeforeMinimumDelay(): void {
@@ -237,7 +154,6 @@ export class LocationService implements Service {
         this._watchingLocationResult.set(new LocationError(LocationErrorCode.PermissionDenied));
         return;
       }
-      const watchPosition = Platform.OS === 'web' ? watchInBrowser : watchOnDevice;
       const subscription = await watchPosition(
         (latitude, longitude) => {
           if (token.cancelled) return;
@@ -292,8 +208,7 @@ export class LocationService implements Service {
   }
 
   async reverseGeocode(location: Location): Promise<string> {
-    const places =
-      Platform.OS === 'web' ? await geocodeWithGoogle(location) : await geocodeOnDevice(location);
+    const places = await geocodePlaces(location, this.webGeocoder);
     if (places.length === 0) throw new Error('MissingAddress');
     const text = placeTextOf(places[0]);
     if (!text) throw new Error('EmptyAddress');

@@ -1,8 +1,12 @@
 import * as ExpoLocation from 'expo-location';
 
+import { ApiClient } from '../api/apiClient';
+import { fakeServer } from '../api/testServer';
+import { ToiletApi } from '../api/toiletApi';
 import { Location } from '../domain/location';
 import { Toilet, ToiletType } from '../domain/toilet';
 import { CancellationTokenSource } from '../utils/cancellationToken';
+import { AppConstants } from '../utils/constants';
 import { nextValueOf, Observable } from '../utils/observable';
 import { LocationService } from './locationService';
 import { getNearestToiletsToZoomOn, MapService } from './mapService';
@@ -355,6 +359,24 @@ describe('refreshToilets', () => {
     expect(map.refreshingToilets.get()).toBe(false);
   });
 
+  it("a finished request leaves no listener on its token: a later cancel keeps a newer request's flag", async () => {
+    const { map, requests } = await refreshedAtBase();
+    const screen = new CancellationTokenSource();
+    const panned = map.refreshToilets(north(2000), false, -1, screen.token);
+    requests[1].answer([toilet(40, north(2000))]);
+    await panned;
+
+    void map.refresh();
+    await flush();
+    expect(requests).toHaveLength(3);
+    expect(map.refreshingToilets.get()).toBe(true);
+    screen.cancel(); // the next drag on the map
+    expect(map.refreshingToilets.get()).toBe(true);
+    requests[2].answer([toilet(1)]);
+    await flush();
+    expect(map.refreshingToilets.get()).toBe(false);
+  });
+
   it('offline resolves at once without raising the flag', async () => {
     const { map, requests, network } = await refreshedAtBase();
     network.online = false;
@@ -371,6 +393,39 @@ describe('refreshToilets', () => {
     requests[1].fail(new Error('Request failed with status code 502'));
     await expect(done).rejects.toThrow('502');
     expect(map.refreshingToilets.get()).toBe(false);
+  });
+});
+
+describe('with a toilet server that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('the refresh fails at the request timeout and both flags fall back to false', async () => {
+    const client = new ApiClient('https://register.example/api/');
+    const requests = fakeServer(client.http, () => ({ silent: true }));
+    const toilets = new ToiletService(
+      { emergencyCard: new Observable(false).readonly() },
+      new ToiletApi(client),
+    );
+    const location = new FakeLocationService();
+    location.position.set(BASE);
+    const map = new MapService(location as never, toilets, { isOnline: () => true });
+
+    const done = map.refresh();
+    await jest.advanceTimersByTimeAsync(AppConstants.REQUEST_TIMEOUT - 1);
+    expect(requests).toHaveLength(1);
+    expect([map.refreshing.get(), map.refreshingToilets.get()]).toEqual([true, true]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect([map.refreshing.get(), map.refreshingToilets.get()]).toEqual([false, false]);
+    expect(AppConstants.REQUEST_TIMEOUT).toBe(30000);
   });
 });
 
@@ -423,7 +478,7 @@ describe('with the location service on a fake location facility', () => {
   });
 
   it('refreshes at the first report, and after a long absence only at a fresh one', async () => {
-    const locationService = new LocationService();
+    const locationService = new LocationService({ reverseGeocode: jest.fn() });
     const { map, toilets, requests } = setupWith(locationService);
     locationService.appDidLaunch();
     map.appDidLaunch();

@@ -129,7 +129,8 @@ export class MapService implements Service {
     if (!this.networkHandlerManager.isOnline()) return;
     // Raised before the listener goes on, so a token cancelled already leaves the flag down.
     this._refreshingToilets.set(true);
-    token.onCancel(() => this._refreshingToilets.set(false));
+    const lowerFlag = () => this._refreshingToilets.set(false);
+    token.onCancel(lowerFlag);
     try {
       if (delay >= 0) {
         await waitFor(delay, token);
@@ -142,6 +143,10 @@ export class MapService implements Service {
       // Once cancelled, the flag was lowered by the cancel and may be a newer request's by now.
       if (!token.cancelled) this._refreshingToilets.set(false);
       throw error;
+    } finally {
+      // A later cancel of the same token (the map screen keeps its own) must not lower the flag
+      // of a newer request.
+      token.removeCancelListener(lowerFlag);
     }
   }
 

@@ -4,13 +4,13 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { init } from 'i18next';
 
-import { Alert } from '../ui/components/Alert';
 import {
   androidPermissionStatus,
   libraryPermissionStatus,
   PhotoService,
   photoPermissionKind,
 } from './photoService';
+import { requestPhotoPermission as requestWebPhotoPermission } from './photoPermission.web';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -20,12 +20,12 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   manipulateAsync: jest.fn(),
 }));
-jest.mock('../ui/components/Alert', () => ({ Alert: { alert: jest.fn() } }));
 
 const requestLibrary = requestMediaLibraryPermissionsAsync as jest.Mock;
 const launchLibrary = launchImageLibraryAsync as jest.Mock;
 const manipulate = manipulateAsync as jest.Mock;
-const alert = Alert.alert as jest.Mock;
+const alert = jest.fn();
+const dialogs = { alert };
 
 const granted = { status: 'granted', granted: true, canAskAgain: true, accessPrivileges: 'all' } as const;
 const picked = (...uris: string[]) => ({ canceled: false, assets: uris.map((uri) => ({ uri })) });
@@ -79,7 +79,7 @@ describe('photo permission adapters', () => {
 
 describe('PhotoService list', () => {
   it('appends, deletes by index and empties', () => {
-    const service = new PhotoService();
+    const service = new PhotoService(dialogs);
     const seen: (readonly string[])[] = [];
     service.localAddPhotos.subscribe((list) => seen.push(list));
     service.addItem('a.jpg');
@@ -94,7 +94,7 @@ describe('PhotoService list', () => {
 
 describe('pickPhotosFromGallery', () => {
   it('converts every picked photo to JPEG and appends them in the picker order', async () => {
-    const service = new PhotoService();
+    const service = new PhotoService(dialogs);
     service.addItem('camera.jpg');
     launchLibrary.mockResolvedValue(picked('file:///1.heic', 'file:///2.png'));
     await expect(service.pickPhotosFromGallery()).resolves.toBe('sucess');
@@ -106,7 +106,7 @@ describe('pickPhotosFromGallery', () => {
   it('counts a limited library permission as granted', async () => {
     requestLibrary.mockResolvedValue({ ...granted, accessPrivileges: 'limited' });
     launchLibrary.mockResolvedValue(picked('file:///1.jpg'));
-    await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('sucess');
+    await expect(new PhotoService(dialogs).pickPhotosFromGallery()).resolves.toBe('sucess');
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('pickPhotosFromGallery', () => {
     ],
   ])('answers "error" and adds nothing when %s', async (_, arrange) => {
     arrange();
-    const service = new PhotoService();
+    const service = new PhotoService(dialogs);
     service.addItem('kept.jpg');
     await expect(service.pickPhotosFromGallery()).resolves.toBe('error');
     expect(service.localAddPhotos.get()).toEqual(['kept.jpg']);
@@ -139,7 +139,7 @@ describe('pickPhotosFromGallery', () => {
   ])('after a refusal, a dialog answered %s opens the settings %d times', async (answer, opened) => {
     requestLibrary.mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
     alert.mockResolvedValue(answer);
-    await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('error');
+    await expect(new PhotoService(dialogs).pickPhotosFromGallery()).resolves.toBe('error');
     expect(alert).toHaveBeenCalledWith(
       expect.objectContaining({
         title: 'screen.addPhoto.permissionsDenied.title',
@@ -156,7 +156,7 @@ describe('pickPhotosFromGallery', () => {
     requestLibrary.mockResolvedValue({ status: 'denied', granted: false, canAskAgain: true });
     alert.mockResolvedValue('Validated');
     openSettings.mockRejectedValue(new Error('no settings'));
-    await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('error');
+    await expect(new PhotoService(dialogs).pickPhotosFromGallery()).resolves.toBe('error');
     expect(warn).toHaveBeenCalledWith('photoService pickPhotosFromGallery error', expect.any(Error));
   });
 
@@ -170,8 +170,17 @@ describe('pickPhotosFromGallery', () => {
       .spyOn(PermissionsAndroid, 'request')
       .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     launchLibrary.mockResolvedValue(picked('file:///1.jpg'));
-    await expect(new PhotoService().pickPhotosFromGallery()).resolves.toBe('sucess');
+    await expect(new PhotoService(dialogs).pickPhotosFromGallery()).resolves.toBe('sucess');
     expect(request).toHaveBeenCalledWith(permission);
     expect(requestLibrary).not.toHaveBeenCalled();
+  });
+
+  it('in the browser asks the image picker for the library, never Android', async () => {
+    // Jest resolves the native file; the browser build takes this one.
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    requestLibrary.mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
+    await expect(requestWebPhotoPermission()).resolves.toBe('blocked');
+    expect(requestLibrary).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -4,13 +4,13 @@ import { init } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
 import { RateStatus, RateStorage } from '../storage/rateStorage';
-import { Alert, AlertResult } from '../ui/components/Alert';
+import type { DialogResult } from './dialogs';
 import { RateService, requestStoreRating, storePageUrls } from './rateService';
 
-jest.mock('../ui/components/Alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
-const alert = Alert.alert as jest.Mock;
+const alert = jest.fn();
+const dialogs = { alert };
 
 beforeAll(() => init({ lng: 'cimode' }));
 
@@ -31,7 +31,7 @@ afterEach(() => {
 
 /** One run of the app: init, then the launch count, as the service manager does. */
 async function launch(storeRating: () => Promise<boolean> = async () => true): Promise<RateService> {
-  const service = new RateService(new RateStorage(), storeRating);
+  const service = new RateService(new RateStorage(), dialogs, storeRating);
   await service.init();
   service.appDidLaunch();
   await jest.advanceTimersByTimeAsync(0);
@@ -84,7 +84,7 @@ describe('RateService', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, AlertResult, boolean, { ask: boolean; date: string }]>([
+  it.each<[string, DialogResult, boolean, { ask: boolean; date: string }]>([
     ['rate, and the store succeeds', 'Validated', true, { ask: false, date: '2024-03-10T12:00:00.000Z' }],
     // One calendar month later at the same local time, across the change to summer time.
     ['rate, and the store fails: later', 'Validated', false, { ask: true, date: '2024-04-10T11:00:00.000Z' }],
@@ -166,7 +166,7 @@ describe('RateService', () => {
     const storage = new RateStorage();
     const saveStatus = jest.spyOn(storage, 'saveStatus');
     const saveEvents = jest.spyOn(storage, 'saveEventsRequired');
-    const service = new RateService(storage);
+    const service = new RateService(storage, dialogs);
     await service.init();
     expect(saveStatus).not.toHaveBeenCalled();
     expect(saveEvents).not.toHaveBeenCalled();

@@ -4,10 +4,11 @@ import { t } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
 import { RateEventsRequired, RateStatus, RateStorage } from '../storage/rateStorage';
-import { Alert, AlertResult } from '../ui/components/Alert';
 import { AppConstants } from '../utils/constants';
 import { Observable } from '../utils/observable';
+import type { DialogResult, ServiceDialogs } from './dialogs';
 import type { Service } from './serviceManager';
+import { STORE_RATING_AVAILABLE } from './storeRatingAvailability';
 
 export type RateRequestMode = 'force' | 'checkWithEvent' | 'checkWithEventsOnAction';
 
@@ -63,6 +64,7 @@ export class RateService implements Service {
 
   constructor(
     private readonly rateStorage: RateStorage,
+    private readonly dialogs: ServiceDialogs,
     private readonly storeRating: () => Promise<boolean> = requestStoreRating,
   ) {
     this._rateStatus.subscribe((status) => this._rateStatusAvailable.set(status.isAvailable()));
@@ -90,6 +92,7 @@ export class RateService implements Service {
 
   /** Shows the prompt a second later when the mode's condition holds now; never fails. */
   request(mode: RateRequestMode = 'checkWithEventsOnAction'): void {
+    if (!STORE_RATING_AVAILABLE) return;
     if (mode !== 'force') {
       if (!this._rateStatus.get().isAvailable()) return;
       if (!this._eventsRequired.get().isAvailable(mode === 'checkWithEventsOnAction')) return;
@@ -103,9 +106,9 @@ export class RateService implements Service {
   }
 
   async displayPopup(): Promise<void> {
-    let answer: AlertResult;
+    let answer: DialogResult;
     try {
-      answer = await Alert.alert({
+      answer = await this.dialogs.alert({
         title: t('rate.title'),
         message: t('rate.message'),
         validateButton: t('rate.rate'),

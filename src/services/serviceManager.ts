@@ -7,12 +7,11 @@ export interface Service extends BackgroundHandler, NetworkHandler {
   appDidLaunch?(): void;
 }
 
-const logFailure = (service: Service, error: unknown) =>
-  console.error(`[Lifecycle] ${service.constructor?.name ?? 'Service'} init failed`, error);
-
 /** Starts the services in registration order and passes every lifecycle and network event on. */
 export class ServiceManager implements BackgroundHandler, NetworkHandler {
   private readonly _services: Service[] = [];
+  // Given at registration: class names do not survive a minified build.
+  private readonly _names = new Map<Service, string>();
 
   constructor(
     readonly backgroundHandlerManager: BackgroundHandlerManager,
@@ -20,8 +19,9 @@ export class ServiceManager implements BackgroundHandler, NetworkHandler {
   ) {}
 
   /** A service with no hook at all (the photo service) is registered too, for the order. */
-  registerService<S extends object>(service: S & Service): S {
+  registerService<S extends object>(service: S & Service, name: string): S {
     this._services.push(service);
+    this._names.set(service, name);
     return service;
   }
 
@@ -31,7 +31,7 @@ export class ServiceManager implements BackgroundHandler, NetworkHandler {
         await service.init?.();
       } catch (error) {
         // Start-up stops here; say which service broke it.
-        logFailure(service, error);
+        console.error(`[Lifecycle] ${this._names.get(service)} init failed`, error);
         throw error;
       }
     }

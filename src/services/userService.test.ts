@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import type { UserParams } from '../api/apiClient';
+import { deviceId as webDeviceId } from './deviceId.web';
 import { UserService } from './userService';
 
 jest.mock('expo-application', () => ({
@@ -46,15 +47,15 @@ describe('UserService', () => {
   );
 
   it('on the web makes a device id once and keeps it across launches', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const first = await launch();
+    // Jest resolves the native files; the browser build takes this one.
+    const first = await webDeviceId();
     const kept = await AsyncStorage.getItem('@DeviceId');
-    const second = await launch();
+    const second = await webDeviceId();
 
     expect(kept).toMatch(/^[0-9a-f-]{32,36}$/);
-    expect(second.service.getUserId()).toBe(first.service.getUserId());
-    expect(first.service.getUserId()).toMatch(/^-?\d+$/);
+    expect([first, second]).toEqual([kept, kept]);
     expect(Application.getAndroidId).not.toHaveBeenCalled();
+    expect(Application.getIosIdForVendorAsync).not.toHaveBeenCalled();
   });
 
   it('on iOS without a vendor id falls back to a kept id', async () => {

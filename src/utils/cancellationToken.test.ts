@@ -23,6 +23,20 @@ describe('cancellation tokens', () => {
     expect(() => token.throwsIfCancelled()).toThrow(cancellationTokenCancelledMessage);
   });
 
+  it('forgets a removed listener and keeps the others', () => {
+    const source = new CancellationTokenSource();
+    const calls: string[] = [];
+    const removed = () => calls.push('removed');
+    source.token.onCancel(() => calls.push('a'));
+    source.token.onCancel(removed);
+    source.token.onCancel(() => calls.push('b'));
+    source.token.removeCancelListener(removed);
+    source.token.removeCancelListener(() => calls.push('never added'));
+    CancellationToken.default.removeCancelListener(removed);
+    source.cancel();
+    expect(calls).toEqual(['a', 'b']);
+  });
+
   it('cancelling a source twice cancels two different tokens', () => {
     const source = new CancellationTokenSource();
     const first = source.token;

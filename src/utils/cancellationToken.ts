@@ -25,6 +25,12 @@ export class CancellationToken {
     this._listeners.push(listener);
   }
 
+  /** Forgets a listener that has not run, so a finished operation's listener never runs for a later cancel. */
+  removeCancelListener(listener: () => void): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
   throwsIfCancelled(): void {
     if (this._cancelled) throw new Error(cancellationTokenCancelledMessage);
   }

@@ -23,6 +23,10 @@ export class AppConstants {
   static readonly NEARBY_TOILET_DISTANCE_MULTIPLICATOR = 1.5;
   /** Metres. */
   static readonly MIN_DISTANCE_TO_REQUIRE_REFRESH = 10;
+  /** Milliseconds a request to the toilet server or a Google service may take before it fails. */
+  static readonly REQUEST_TIMEOUT = 30000;
+  /** Milliseconds a photo upload may take: several photos over a slow phone network outlast a request. */
+  static readonly UPLOAD_TIMEOUT = 120000;
   static readonly APPLICATION_IOS_ID = config.applicationIosId;
   static readonly APPLICATION_ANDROID_PACKAGE_NAME = config.applicationAndroidPackageName;
   static readonly SHOW_RATE_AFTER_ACTION_WHEN_APP_LAUNCH_COUNT = 2;

@@ -72,9 +72,19 @@ describe('openingTimesFromOSMStandard', () => {
     ['Mo 00:00-23:59', [C, '24h', C, C, C, C, C]],
     ['Mo 00:00-23:58', [C, '00:00-23:58', C, C, C, C, C]],
     ['Mo 00:01-24:00', [C, '00:01-23:59', C, C, C, C, C]],
-    ['Fr 22:00-02:00', [C, C, C, C, C, '22:00-23:59', '00:00-02:00']],
-    // The Saturday before this week spills into this week's Sunday.
-    ['Sa 22:00-02:00', ['00:00-02:00', C, C, C, C, C, '22:00-23:59']],
+    // An opening past midnight belongs to the day it starts.
+    ['Fr 22:00-02:00', [C, C, C, C, C, '22:00-02:00', C]],
+    ['Sa 21:00-01:00', [C, C, C, C, C, C, '21:00-01:00']],
+    ['Fr 22:00-02:00, Sa 10:00-12:00', [C, C, C, C, C, '22:00-02:00', '10:00-12:00']],
+    // A ";" rule for Saturday replaces all of Saturday, Friday night's end included.
+    ['Fr 22:00-02:00; Sa 10:00-12:00', [C, C, C, C, C, '22:00-23:59', '10:00-12:00']],
+    ['Fr 22:00-02:00, Sa 01:00-03:00', [C, C, C, C, C, '22:00-03:00', C]],
+    ['Mo 08:00-12:00,14:00-02:00', [C, '08:00-12:00', C, C, C, C, C]],
+    // Next to a day open all day, each day keeps its own part.
+    ['Mo 22:00-24:00; Tu 00:00-24:00; We 00:00-02:00', [C, '22:00-23:59', '24h', '00:00-02:00', C, C, C]],
+    ['Sa-Su 00:00-24:00; Mo 00:00-03:00', ['24h', '00:00-03:00', C, C, C, C, '24h']],
+    // Unknown counts as open, so open and unknown hours that touch make one opening.
+    ['Mo 08:00-12:00, Mo 12:00-14:00 unknown', [C, '08:00-14:00', C, C, C, C, C]],
     [
       'Mo-Fr 08:00-18:00; Sa 10:00-12:00 open "Only mornings"',
       [C, ...Array(5).fill('08:00-18:00'), '10:00-12:00'],
@@ -147,7 +157,10 @@ describe('openingTimesToOSMStandard', () => {
   it.each([
     ['Mo 08:00-12:00,14:00-18:00', 'Mo 08:00-12:00'],
     ['Mo 00:00-23:59', 'Mo 00:00-24:00'],
-    ['Fr 22:00-02:00', 'Fr 22:00-23:59;Sa 00:00-02:00'],
+    ['Fr 22:00-02:00', 'Fr 22:00-02:00'],
+    // A ";" rule for Saturday would drop the end of Friday night.
+    ['Fr 22:00-02:00, Sa 10:00-12:00', 'Fr 22:00-02:00, Sa 10:00-12:00'],
+    ['Su 10:00-12:00;Sa 21:00-01:00', 'Su 10:00-12:00;Sa 21:00-01:00'],
     ['24/7 closed', '24/7 closed'],
   ])('writes the reading of %j as %j', (text, written) => {
     expect(openingTimesToOSMStandard(openingTimesFromOSMStandard(text))).toBe(written);
@@ -221,6 +234,61 @@ describe('getOpeningTimeHomeDisplayText', () => {
     expect(getOpeningTimeHomeDisplayText(table(words))).toEqual({ open, text });
   });
 
+  it.each([
+    ['during the night', new Date(2026, 2, 27, 23, 0), true, ' - 22:00 - 02:00'],
+    ["in yesterday's opening after midnight", new Date(2026, 2, 28, 1, 0), true, ' - 22:00 - 02:00'],
+    ['once it has ended', new Date(2026, 2, 28, 2, 0), false, openIn('7 days')],
+  ])('an edited Friday 22:00-02:00, %s', (_, now, open, text) => {
+    jest.setSystemTime(now);
+    expect(getOpeningTimeHomeDisplayText(table([C, C, C, C, C, '22:00-02:00', C]))).toEqual({ open, text });
+  });
+
+  // Hours read from a text and not edited since are worded by the evaluator on that text.
+  it.each([
+    [
+      'split hours, second part',
+      'Mo-Fr 08:00-12:00,14:00-18:00',
+      new Date(2026, 2, 25, 15, 0),
+      true,
+      ' - 14:00 - 18:00',
+    ],
+    [
+      'split hours, the break',
+      'Mo-Fr 08:00-12:00,14:00-18:00',
+      new Date(2026, 2, 25, 12, 30),
+      false,
+      openIn('2 hours'),
+    ],
+    ['after midnight', 'Fr 22:00-02:00', new Date(2026, 2, 28, 1, 0), true, ' - 22:00 - 02:00'],
+    ['before midnight', 'Fr 22:00-02:00', new Date(2026, 2, 27, 22, 30), true, ' - 22:00 - 02:00'],
+    ['all week', '24/7', new Date(2026, 2, 25, 3, 0), true, ' - 00:00 - 23:59'],
+    ['open until midnight', 'We 18:00-24:00', new Date(2026, 2, 25, 19, 0), true, ' - 18:00 - 23:59'],
+    [
+      'an exception today',
+      'Mo-Fr 08:00-18:00; Mar 25 off',
+      new Date(2026, 2, 25, 12, 0),
+      false,
+      openIn('20 hours'),
+    ],
+    [
+      'unknown counts as open',
+      'We 10:00-14:00 unknown',
+      new Date(2026, 2, 25, 12, 0),
+      true,
+      ' - 10:00 - 14:00',
+    ],
+    ['next opening a week on', 'We 08:00-11:00', new Date(2026, 2, 25, 12, 0), false, undefined],
+  ])('read from the server, %s', (_, text, now, open, line) => {
+    jest.setSystemTime(now);
+    expect(getOpeningTimeHomeDisplayText(openingTimesFromOSMStandard(text))).toEqual({ open, text: line });
+  });
+
+  it('words a copy of a read table, as it words edited hours, by the table', () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 15, 0));
+    const read = openingTimesFromOSMStandard('Mo-Fr 08:00-12:00,14:00-18:00')!;
+    expect(getOpeningTimeHomeDisplayText(new Map(read))).toEqual({ open: false, text: openIn('17 hours') });
+  });
+
   it('without a table gives the no-information text and no state', () => {
     expect(getOpeningTimeHomeDisplayText(undefined)).toEqual({ text: 'screen.openingTimes.noInformation' });
   });
@@ -248,17 +316,21 @@ describe('real-world OpenStreetMap values', () => {
 
   it.each(weeks)('every accepted value reads and writes a text the evaluator accepts (%s)', (now) => {
     jest.setSystemTime(now);
+    const changed: string[] = [];
     for (const text of sample.accepted) {
       const read = openingTimesFromOSMStandard(text);
       expect(read?.size).toBe(7);
       const written = openingTimesToOSMStandard(read)!;
       expect(() => new OpeningHours(written)).not.toThrow();
       // What was written reads back as the same table, to the minute.
-      expect([text, describeTable(openingTimesFromOSMStandard(written))]).toEqual([
-        text,
-        describeTable(read),
-      ]);
+      const again = describeTable(openingTimesFromOSMStandard(written));
+      if (JSON.stringify(again) !== JSON.stringify(describeTable(read))) changed.push(text);
     }
+    // On the Sunday of the spring change the evaluator ends "Su 11:00-00:00" at 01:00 the next day,
+    // and "Su 11:00-01:00" at midnight.
+    expect(changed).toEqual(
+      now === SPRING_WEEK ? ['Jan-Dec: Mo-Sa 11:00-04:00; Jan-Dec: Su 11:00-00:00'] : [],
+    );
   });
 
   it('every rejected value fails the read (the empty text reads as no table)', () => {
@@ -274,75 +346,52 @@ describe('real-world OpenStreetMap values', () => {
     expect(readAnyway).toEqual([]);
   });
 
-  /** The reading exactly as worded: seven queries of one day each. */
-  function readDayByDay(text: string, now: Date): string[] {
-    const evaluator = new OpeningHours(text);
-    return [0, 1, 2, 3, 4, 5, 6].map((weekday) => {
-      const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
-      const to = new Date(from);
-      to.setHours(23, 59, 59, 999);
-      const intervals = evaluator.getOpenIntervals(from, to);
-      if (intervals.length === 0) return 'closed';
-      const [s, e] = intervals[0];
-      if (s.getTime() - from.getTime() < 60000 && to.getTime() - e.getTime() < 60000) return '24h';
-      return `${s.toISOString()}-${e.toISOString()}`;
-    });
+  /** The evaluator's open or unknown stretches around one day, touching ones joined. */
+  function stretches(evaluator: OpeningHours, from: Date, to: Date): [number, number][] {
+    const before = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1);
+    const after = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+    const joined: [number, number][] = [];
+    for (const [start, end] of evaluator.getOpenIntervals(before, after)) {
+      const last = joined[joined.length - 1];
+      if (last && last[1] >= start.getTime()) last[1] = end.getTime();
+      else joined.push([start.getTime(), end.getTime()]);
+    }
+    return joined;
   }
 
-  const instants = (read: WeeklyOpeningTimes) =>
-    [0, 1, 2, 3, 4, 5, 6].map((weekday) => {
-      const day = read.get(weekday)!;
-      if (day.closed) return 'closed';
-      if (day.open24) return '24h';
-      return `${day.hourStart!.toISOString()}-${day.hourEnd!.toISOString()}`;
-    });
-
-  // Outside the spring week: there the evaluator, asked from a Monday midnight, answers a first hour
-  // that it does not answer when asked from the Sunday before (see the next test).
-  it.each([
-    WEDNESDAY,
-    AUTUMN_WEEK,
-    new Date(2026, 6, 15, 9, 0),
-    new Date(2026, 2, 28, 23, 59, 59, 999), // the last instant before the spring week
-    new Date(2026, 9, 25, 0, 0), // the first instant of the autumn week
-    new Date(2026, 11, 30, 8, 0), // a week across the new year
-    new Date(2027, 1, 24, 8, 0), // a week across the end of February
-  ])('gives every accepted value the same instants as day-by-day queries (%s)', (now) => {
-    jest.setSystemTime(now);
-    for (const text of sample.accepted) {
-      expect([text, instants(openingTimesFromOSMStandard(text)!)]).toEqual([text, readDayByDay(text, now)]);
-    }
-  });
-
-  // Asked from the Monday midnight after the spring change, the evaluator carries a Saturday range
-  // past midnight one hour into Monday. Asked from the Sunday, as the one weekly query does, it
-  // does not.
-  it.each([
-    [
-      'Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"',
-      ['00:00-04:00', '24h', '24h', '24h', '24h', '00:00-20:00', '00:00-04:00'],
-    ],
-    [
-      'Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off',
-      ['00:00-06:00', C, '17:00-23:59', '17:00-23:59', '17:00-22:00', '00:00-06:00', '00:00-06:00'],
-    ],
-  ])('reads %j in the spring week without the stray Monday hour', (text, words) => {
-    jest.setSystemTime(SPRING_WEEK);
-    expect(readDayByDay(text, SPRING_WEEK)[1]).toBe('2026-03-29T22:00:00.000Z-2026-03-29T23:00:00.000Z');
-    expect(describeTable(openingTimesFromOSMStandard(text))).toEqual(words);
-  });
-
-  it('reads every other accepted value in the spring week as day-by-day queries do', () => {
-    jest.setSystemTime(SPRING_WEEK);
-    const strays = [
-      'Fr,Sa 20:00-04:00 || "und bei Veranstaltungen"',
-      'Tu-We 17:00-00:00; Th-Sa 17:00-22:00+; Dec 23-Dec 26 off; Dec 31 off; JAn 1 off',
-    ];
-    for (const value of sample.accepted.filter((text) => !strays.includes(text))) {
-      expect([value, instants(openingTimesFromOSMStandard(value)!)]).toEqual([
-        value,
-        readDayByDay(value, SPRING_WEEK),
-      ]);
-    }
-  });
+  // Every day of the table is one the evaluator gives: an ordinary day is a stretch that starts on
+  // that day (or its part of one that covers the day before), a closed day has no stretch starting
+  // on it, and an open-24 day lies in one stretch.
+  it.each([...weeks, new Date(2026, 11, 30, 8, 0), new Date(2027, 1, 24, 8, 0)])(
+    'reads every accepted value as openings the evaluator gives (%s)',
+    (now) => {
+      jest.setSystemTime(now);
+      const wrong: string[] = [];
+      for (const text of sample.accepted) {
+        const evaluator = new OpeningHours(text);
+        const read = openingTimesFromOSMStandard(text)!;
+        for (const weekday of [0, 1, 2, 3, 4, 5, 6]) {
+          const day = read.get(weekday)!;
+          const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
+          const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1).getTime();
+          const found = stretches(evaluator, from, new Date(to));
+          const startsToday = found.filter(([start]) => start >= from.getTime() && start < to);
+          let right: boolean;
+          if (day.closed) right = startsToday.length === 0;
+          else if (day.open24)
+            right = found.some(([start, end]) => start - from.getTime() < 60000 && end >= to - 60000);
+          else {
+            const [start, end] = [day.hourStart!.getTime(), day.hourEnd!.getTime()];
+            right = found.some(
+              ([s, e]) =>
+                (s === start || (start === from.getTime() && s < start)) &&
+                (e === end || (end === to - 1 && e >= to)),
+            );
+          }
+          if (!right) wrong.push(`${text} on weekday ${weekday}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 });

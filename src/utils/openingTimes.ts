@@ -24,12 +24,6 @@ function dayOfWeek(now: Date, weekday: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
 }
 
-function endOfDay(dayStart: Date): Date {
-  const end = new Date(dayStart);
-  end.setHours(23, 59, 59, 999);
-  return end;
-}
-
 /** One weekday of a read week, as instants in milliseconds. */
 interface DaySpan {
   readonly open24: boolean;
@@ -41,31 +35,77 @@ interface DaySpan {
 const CLOSED: DaySpan = Object.freeze({ open24: false, closed: true });
 const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });
 
+/** A stretch of open or unknown state, in milliseconds; the evaluator's pieces joined where they touch. */
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The open or unknown intervals between two instants, contiguous ones joined (both count as open). */
+function openSpans(evaluator: OpeningHours, from: Date, to: Date): Span[] {
+  const spans: { start: number; end: number }[] = [];
+  for (const [start, end] of evaluator.getOpenIntervals(from, to)) {
+    const last = spans[spans.length - 1];
+    if (last && last.end >= start.getTime()) last.end = Math.max(last.end, end.getTime());
+    else spans.push({ start: start.getTime(), end: end.getTime() });
+  }
+  return spans;
+}
+
+/** One span seen from one day: its part within the day, and whether it comes from or goes on to another day. */
+interface DayPiece {
+  readonly start: number;
+  readonly end: number;
+  readonly fromDayBefore: boolean;
+  /** The span's own end when it runs past midnight. */
+  readonly runsOnUntil?: number;
+}
+
 /**
- * The first open or unknown interval of each day of the week that contains `now`, clipped to the
- * day (00:00:00.000 to 23:59:59.999). Intervals are split wherever the state changes, so one query
- * over the whole week, clipped at each midnight, gives every day the interval that a query of that
- * day alone would start with, at a seventh of the queries. (It also avoids a stray first hour that
- * the evaluator reports when asked from the Monday after the spring clock change.)
+ * One interval per day of the week that contains `now`. An opening that runs past midnight belongs
+ * to the day it starts and ends on the next day; its part after midnight is no opening of that next
+ * day. A day wholly covered is open 24 hours, and then the days around it keep their own parts.
+ * One query from the Saturday before to the Sunday after answers every day, so a day sees where the
+ * opening of the day before started and where its own opening ends. (Asked from Sunday midnight
+ * rather than from each day, the evaluator also reports no stray first hour on the Monday after the
+ * spring clock change.)
  */
 function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
-  const dayStarts = [0, 1, 2, 3, 4, 5, 6].map((weekday) => dayOfWeek(now, weekday));
-  const intervals = evaluator.getOpenIntervals(dayStarts[0], endOfDay(dayStarts[6]));
+  // Index i is the day i − 1: the Saturday before, the week, the Sunday after and its end.
+  const midnights = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((weekday) => dayOfWeek(now, weekday).getTime());
+  const spans = openSpans(evaluator, new Date(midnights[0]), new Date(midnights[9]));
+  const piecesOf = (index: number): DayPiece[] => {
+    const from = midnights[index];
+    const to = midnights[index + 1] - 1;
+    return spans
+      .filter((span) => span.end > from && span.start <= to)
+      .map((span) => ({
+        start: Math.max(span.start, from),
+        end: Math.min(span.end, to),
+        fromDayBefore: span.start < from,
+        runsOnUntil: span.end > to + 1 ? span.end : undefined,
+      }));
+  };
+  const pieces = midnights.slice(0, 9).map((_, index) => piecesOf(index));
+  const wholeDay = pieces.map((dayPieces, index) =>
+    dayPieces.some(
+      (piece) => piece.start - midnights[index] < MINUTE && midnights[index + 1] - 1 - piece.end < MINUTE,
+    ),
+  );
   const days: DaySpan[] = [];
-  let i = 0;
-  for (const dayStart of dayStarts) {
-    const from = dayStart.getTime();
-    const to = endOfDay(dayStart).getTime();
-    while (i < intervals.length && intervals[i][1].getTime() <= from) i++;
-    if (i >= intervals.length || intervals[i][0].getTime() > to) {
+  for (let index = 1; index <= 7; index++) {
+    if (wholeDay[index]) {
+      days.push(OPEN_24);
+      continue;
+    }
+    // The part after midnight of an opening of the day before (unless that day was open all day).
+    const own = pieces[index].find((piece) => !(piece.fromDayBefore && !wholeDay[index - 1]));
+    if (!own) {
       days.push(CLOSED);
       continue;
     }
-    const start = Math.max(intervals[i][0].getTime(), from);
-    const end = Math.min(intervals[i][1].getTime(), to);
-    days.push(
-      start - from < MINUTE && to - end < MINUTE ? OPEN_24 : { open24: false, closed: false, start, end },
-    );
+    const end = own.runsOnUntil !== undefined && !wholeDay[index + 1] ? own.runsOnUntil : own.end;
+    days.push({ open24: false, closed: false, start: own.start, end });
   }
   return days;
 }
@@ -79,6 +119,16 @@ type ReadText =
 // current week (or its rejection) for each recent text: it is built again only when the week turns.
 const CACHE_LIMIT = 2000;
 const readTexts = new Map<string, ReadText>();
+
+/**
+ * The text each table was read from. The one-interval table cannot hold split hours, comments or
+ * holidays, so as long as a toilet still carries the very table that was read (its hours were not
+ * edited), that text is what the hours are: it is sent back unchanged and words the open-now line.
+ */
+const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
+
+// The sheet shows one toilet at a time: only its evaluator is kept.
+let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
 
 function readText(text: string, now: Date): ReadText {
   const weekStart = dayOfWeek(now, 0).getTime();
@@ -99,6 +149,7 @@ function readText(text: string, now: Date): ReadText {
 /** Forgets every text read so far (tests and benchmarks). */
 export function resetOpeningTimesCache(): void {
   readTexts.clear();
+  shown = undefined;
 }
 
 function dayFromSpan(span: DaySpan): DayOpeningTimes {
@@ -120,24 +171,38 @@ export function openingTimesFromOSMStandard(text?: string | null): WeeklyOpening
   const read = readText(text, new Date());
   if ('error' in read) throw read.error;
   // Each toilet gets its own table, so nothing done to one can show on another.
-  return new Map(read.days.map((span, weekday) => [weekday, dayFromSpan(span)]));
+  const table: WeeklyOpeningTimes = new Map(read.days.map((span, weekday) => [weekday, dayFromSpan(span)]));
+  sourceTexts.set(table, text);
+  return table;
+}
+
+/** The text `table` was read from; none for a table that was built or edited. */
+export function openingTimesSourceText(table?: WeeklyOpeningTimes | null): string | undefined {
+  return table ? sourceTexts.get(table) : undefined;
 }
 
 /** Writes a table as an opening_hours text ("24/7 closed" when no day is open). */
 export function openingTimesToOSMStandard(table?: WeeklyOpeningTimes | null): string | undefined {
   if (!table) return undefined;
-  const rules: string[] = [];
+  let text = '';
+  let runsIntoWeekday: number | undefined;
   for (const weekday of [...table.keys()].sort((a, b) => a - b)) {
     const day = table.get(weekday)!;
     const abbreviation = WEEKDAY_ABBREVIATIONS[weekday];
-    if (day.closed) continue;
-    if (day.open24) {
-      rules.push(`${abbreviation} 00:00-24:00`);
-    } else if (day.hourStart && day.hourEnd) {
-      rules.push(`${abbreviation} ${hourText(day.hourStart)}-${hourText(day.hourEnd)}`);
+    let rule: string | undefined;
+    if (day.closed) rule = undefined;
+    else if (day.open24) rule = `${abbreviation} 00:00-24:00`;
+    else if (day.hourStart && day.hourEnd) {
+      rule = `${abbreviation} ${hourText(day.hourStart)}-${hourText(day.hourEnd)}`;
     }
+    if (rule === undefined) continue;
+    // A ";" rule for a day replaces everything on it, also the end of the day before's opening
+    // past midnight; an additional rule (",") keeps it.
+    if (text) text += runsIntoWeekday === weekday ? ', ' : ';';
+    text += rule;
+    runsIntoWeekday = isOrdinary(day) && runsPastMidnight(day) ? weekday + 1 : undefined;
   }
-  return rules.length > 0 ? rules.join(';') : '24/7 closed';
+  return text || '24/7 closed';
 }
 
 export interface OpeningTimeDisplayText {
@@ -177,22 +242,61 @@ function onDayAtTimeOf(date: Date, days: number, time: Date): Date {
   );
 }
 
+/** Milliseconds since local midnight. */
+const timeOfDay = (date: Date) =>
+  ((date.getHours() * 60 + date.getMinutes()) * 60 + date.getSeconds()) * 1000 + date.getMilliseconds();
+
+/** Whether an ordinary day's hours run past midnight (its end comes before its start in the day). */
+const runsPastMidnight = (day: DayOpeningTimes): boolean =>
+  !!day.hourStart && !!day.hourEnd && timeOfDay(day.hourEnd) < timeOfDay(day.hourStart);
+
+const isOrdinary = (day: DayOpeningTimes | undefined): day is Required<DayOpeningTimes> =>
+  !!day && !day.closed && !day.open24 && !!day.hourStart && !!day.hourEnd;
+
+const openLine = (start: Date, end: Date): OpeningTimeHomeDisplayText => ({
+  text: ` - ${hourText(start)} - ${hourText(end)}`,
+  open: true,
+});
+
+const openInLine = (opening: Date, now: Date): OpeningTimeHomeDisplayText => {
+  const duration = dayjs(opening).from(dayjs(now), true);
+  return { text: ` - ${t('screen.openingTimes.openIn', { duration })}`, open: false };
+};
+
 /**
- * Open-now state and line of the map sheet. The stored instants may belong to a week read earlier,
- * so only their time of day is compared, put on today's date.
+ * Open-now state and line of the map sheet. Hours read from a text and not edited since are worded
+ * from that text by the evaluator, which knows split hours, comments and exceptions; other tables
+ * by their one interval a day. The stored instants may belong to a week read earlier, so only their
+ * time of day is compared, put on today's date.
  */
 export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null): OpeningTimeHomeDisplayText {
   if (!table) return { text: t('screen.openingTimes.noInformation') };
   const now = new Date();
+  const source = sourceTexts.get(table);
+  if (source !== undefined) {
+    try {
+      return homeTextFromEvaluator(shownEvaluator(source), now);
+    } catch (error) {
+      // The table read from the same text still says something.
+      console.warn('Open-now line from the table', error);
+    }
+  }
   const today = now.getDay();
   const day = table.get(today);
   if (day && !day.closed && day.open24) return { text: ' - 00:00 - 23:59', open: true };
   const start = day && day.hourStart ? onDayAtTimeOf(now, 0, day.hourStart) : undefined;
-  if (day && !day.closed && day.hourStart && day.hourEnd && start) {
-    const end = onDayAtTimeOf(now, 0, day.hourEnd);
-    if (start < now && now < end) {
-      return { text: ` - ${hourText(day.hourStart)} - ${hourText(day.hourEnd)}`, open: true };
-    }
+  if (isOrdinary(day) && start) {
+    const end = onDayAtTimeOf(now, runsPastMidnight(day) ? 1 : 0, day.hourEnd);
+    if (start < now && now < end) return openLine(day.hourStart, day.hourEnd);
+  }
+  // Yesterday's opening may run on past midnight into today.
+  const yesterday = table.get((today + 6) % 7);
+  if (
+    isOrdinary(yesterday) &&
+    runsPastMidnight(yesterday) &&
+    now < onDayAtTimeOf(now, 0, yesterday.hourEnd)
+  ) {
+    return openLine(yesterday.hourStart, yesterday.hourEnd);
   }
   // At the very start instant the day is not yet open, but its opening is now, not next week.
   const first = start && start >= now ? 0 : 1;
@@ -209,8 +313,36 @@ export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null)
       at ? at.getHours() : 0,
       at ? at.getMinutes() : 0,
     );
-    const duration = dayjs(opening).from(dayjs(now), true);
-    return { text: ` - ${t('screen.openingTimes.openIn', { duration })}`, open: false };
+    return openInLine(opening, now);
   }
   return { open: false };
+}
+
+function shownEvaluator(text: string): OpeningHours {
+  if (shown?.text !== text) shown = { text, evaluator: new OpeningHours(text) };
+  return shown.evaluator;
+}
+
+/**
+ * Open or closed now by the evaluator's own state (unknown counts as open). Open: the opening under
+ * way, from the day it started, or all day when it covers today. Closed: the time until the next
+ * opening, looked for up to the end of the sixth day ahead.
+ */
+function homeTextFromEvaluator(evaluator: OpeningHours, now: Date): OpeningTimeHomeDisplayText {
+  const midnight = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  if (evaluator.getState(now) || evaluator.getUnknown(now)) {
+    const [today, tomorrow, dayAfter] = [0, 1, 2].map((days) => midnight(days).getTime());
+    const current = openSpans(evaluator, midnight(-1), midnight(2)).find(
+      (span) => span.start <= now.getTime() && now.getTime() < span.end,
+    );
+    if (!current) return { open: true };
+    if (current.start - today < MINUTE && tomorrow - 1 - current.end < MINUTE) {
+      return { text: ' - 00:00 - 23:59', open: true };
+    }
+    // Ending at midnight, or going on through all of tomorrow, the opening shows as today's part.
+    const end = current.end === tomorrow || current.end >= dayAfter - MINUTE ? tomorrow - 1 : current.end;
+    return openLine(new Date(current.start), new Date(end));
+  }
+  const next = openSpans(evaluator, now, midnight(7)).find((span) => span.start >= now.getTime());
+  return next ? openInLine(new Date(next.start), now) : { open: false };
 }

@@ -1,4 +1,8 @@
-import { openingTimesFromOSMStandard, resetOpeningTimesCache } from './openingTimes';
+import {
+  getOpeningTimeHomeDisplayText,
+  openingTimesFromOSMStandard,
+  resetOpeningTimesCache,
+} from './openingTimes';
 
 const counts = { built: 0, queries: 0 };
 
@@ -59,4 +63,15 @@ it('tries a rejected text once and fails every read of it', () => {
   expect(read).toThrow();
   expect(read).toThrow();
   expect(counts.built).toBe(1);
+});
+
+it('builds an evaluator for the open-now line of the toilet on show only, once', () => {
+  const texts = ['Mo-Fr 08:00-18:00', 'Sa 10:00-12:00', 'We 10:00-11:00,15:00-16:00'];
+  const tables = texts.map((text) => openingTimesFromOSMStandard(text)!);
+  expect(counts.built).toBe(3);
+  getOpeningTimeHomeDisplayText(tables[2]);
+  getOpeningTimeHomeDisplayText(tables[2]);
+  expect(counts.built).toBe(4);
+  getOpeningTimeHomeDisplayText(tables[0]);
+  expect(counts.built).toBe(5);
 });

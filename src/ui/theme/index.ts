@@ -5,6 +5,6 @@ export { shadows } from './shadows';
 export { components } from './components';
 export { styledImage, makeStyledImage } from './styledImage';
 export type { StyledImageName, StyledImages } from './styledImage';
-export { images } from './images';
+export { images } from './screenImages';
 export type { ImageName } from './images';
 export { partnerEdition, isPartnerEdition } from './partner';

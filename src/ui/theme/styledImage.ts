@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-import { images } from './images';
+import { images } from './screenImages';
 import { partnerEdition } from './partner';
 
 const STYLED_IMAGE_NAMES = [

@@ -1,4 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import type { Toilet } from '../../../domain';
 import { styledImage } from '../../theme';
@@ -42,6 +43,8 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
       testID={`toilet-pin-${toilet.id}`}
       dataSet={dataSet}
       identifier={String(toilet.id)}
+      // The browser's pins are reached with the keyboard; the phones keep their own reading of the map.
+      accessibilityLabel={Platform.OS === 'web' ? toilet.address || undefined : undefined}
       coordinate={coordinate}
       image={image}
       anchor={androidPinAnchor}
@@ -64,6 +67,7 @@ function sameToiletMarker(previous: MapViewToiletMarkerProps, next: MapViewToile
     a === b ||
     (a.id === b.id &&
       a.emergencyCard === b.emergencyCard &&
+      a.address === b.address &&
       a.location.latitude === b.location.latitude &&
       a.location.longitude === b.location.longitude);
   return (

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,7 +7,12 @@ import { DevGalleryScreen } from './DevGalleryScreen';
 
 describe('DevGalleryScreen', () => {
   it('shows every app image and marks one that fails to load as missing', () => {
-    render(<DevGalleryScreen />);
+    // As in the app, which draws the gallery inside the navigation container.
+    render(
+      <NavigationContainer>
+        <DevGalleryScreen />
+      </NavigationContainer>,
+    );
     for (const name of Object.keys(images)) expect(screen.getByTestId(`gallery-image-${name}`)).toBeTruthy();
     expect(screen.queryByTestId(/^gallery-missing-icon/)).toBeNull();
 

@@ -10,6 +10,7 @@ import { Modal } from '../../components/Modal';
 import { ProgressPie } from '../../components/ProgressPie';
 import { StyledText } from '../../components/StyledText';
 import { ColorName, colors, components, fonts, ImageName, images, shadows, styledImage } from '../../theme';
+import { ToiletFormsSection } from './ToiletFormsSection';
 
 const IMAGE_NAMES = Object.keys(images) as ImageName[];
 const COLOR_NAMES = Object.keys(colors) as ColorName[];
@@ -288,6 +289,7 @@ export function DevGalleryScreen() {
       <AnimationsSection />
       <StyledTextSection />
       <DialogsSection />
+      <ToiletFormsSection />
     </ScrollView>
   );
 }

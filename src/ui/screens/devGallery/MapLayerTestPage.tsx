@@ -41,7 +41,7 @@ export interface MapTestApi {
   select(id: string | null): Promise<number>;
   setPolyline(points: LatLng[] | null, dashed?: boolean): Promise<void>;
   /** Resolves once the camera has settled. */
-  fit(points: LatLng[], edgePadding?: EdgePadding): Promise<void>;
+  fit(points: LatLng[], edgePadding?: EdgePadding, animated?: boolean): Promise<void>;
   animateCamera(camera: Partial<Camera>, duration?: number): Promise<void>;
   pointForCoordinate(coordinate: LatLng): Promise<Point>;
   getMapBoundaries(): Promise<BoundingBox>;
@@ -182,9 +182,9 @@ export function MapLayerTestPage() {
         setPolylineState(points ? { points, dashed } : null);
         await afterPaint();
       },
-      fit: async (points, edgePadding = { top: 0, right: 0, bottom: 0, left: 0 }) => {
+      fit: async (points, edgePadding = { top: 0, right: 0, bottom: 0, left: 0 }, animated = false) => {
         const done = settled();
-        map().fitToCoordinates(points, { edgePadding, animated: false });
+        map().fitToCoordinates(points, { edgePadding, animated });
         await done;
       },
       animateCamera: async (camera, duration = 0) => {

@@ -1,8 +1,97 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../navigation/Routes';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { WeeklyOpeningTimes } from '../../../domain';
+import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
+import { AppPressable, AppPressableAnim } from '../../components/AppPressable';
+import { Button } from '../../components/Button';
+import { NavigationBar } from '../../components/NavigationBar';
+import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import type { RootStackScreenProps, Routes } from '../../navigation/Routes';
+import { colors, fonts, images } from '../../theme';
+import {
+  dayOrder,
+  mergeOpeningTimes,
+  type OpeningTimesSheetData,
+  sheetDataFor,
+  weekdayName,
+} from './openingTimesEditor';
+import { ToiletOpeningTimesBottomSheet } from './ToiletOpeningTimesBottomSheet';
 
-export function OpeningTimesScreen() {
-  return <PlaceholderScreen route={Routes.OpeningTimes} />;
+/** Edits a copy of the weekly hours, day by day through the sheet; hands it back on Confirm. */
+export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<Routes.OpeningTimes>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { openingTimes, onChange } = route.params;
+  const [days] = useState(dayOrder);
+  const [table, setTable] = useState<WeeklyOpeningTimes | undefined>(openingTimes);
+  const [sheetData, setSheetData] = useState<OpeningTimesSheetData | null>(null);
+
+  const confirm = () => {
+    if (table) onChange(table);
+    navigation.goBack();
+  };
+
+  return (
+    <Screen analyticsScreenName={getAnalyticsScreenName(route.name)}>
+      <NavigationBar title={t('screen.openingTimes.title')} />
+      <ScrollView
+        testID="opening-times"
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+      >
+        <Button
+          style={styles.centred}
+          title={t('screen.openingTimes.allDaysButton')}
+          onPress={() => setSheetData(sheetDataFor(table, new Date().getDay(), days))}
+        />
+        {days.map((day) => {
+          const { text, disabledStyle } = getOpeningTimeDisplayText(table, day);
+          return (
+            <AppPressable
+              key={day}
+              testID={`opening-times-row-${day}`}
+              anim={AppPressableAnim.Opacity}
+              contentContainerStyle={styles.row}
+              onPress={() => setSheetData(sheetDataFor(table, day, [day]))}
+            >
+              <View style={styles.rowText}>
+                <Text style={styles.dayName}>{weekdayName(day)}</Text>
+                <Text
+                  testID={`opening-times-row-${day}-hours`}
+                  style={disabledStyle ? styles.hoursDisabled : styles.hours}
+                >
+                  {text}
+                </Text>
+              </View>
+              <Image source={images.iconEdit} />
+            </AppPressable>
+          );
+        })}
+        <Button style={styles.centred} title={t('global.confirm')} onPress={confirm} />
+      </ScrollView>
+      <ToiletOpeningTimesBottomSheet
+        data={sheetData}
+        onChange={(result) => setTable((current) => mergeOpeningTimes(current, result))}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 12 },
+  centred: { alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  rowText: { flex: 1, gap: 4 },
+  dayName: { ...fonts.regular, fontSize: 15, color: colors.black },
+  hours: { ...fonts.bold, fontSize: 15, color: colors.black },
+  hoursDisabled: { ...fonts.regular, fontStyle: 'italic', fontSize: 15, color: colors.disabledText },
+});

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { t } from 'i18next';
 import React from 'react';
 import { Image, Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -6,6 +7,7 @@ import type { Directions } from '../../../domain/directions';
 import type { Toilet } from '../../../domain/toilet';
 import { AppPressable } from '../../components/AppPressable';
 import { FadeInOut } from '../../components/FadeInOut';
+import { webAccessibilityLabel, webFocusable } from '../../components/webAccessibility';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';
 import { colors, components, images } from '../../theme';
 
@@ -39,6 +41,8 @@ export function GoNavigationsButton({ style, toilet, initialRegion, directions }
       <AppPressable
         testID="go-navigations-button"
         accessibilityRole="button"
+        {...webAccessibilityLabel(t('screen.navigation.startNavigation'))}
+        {...webFocusable(visible)}
         contentContainerStyle={styles.button}
         onPress={navigateToToiletNavigations}
       >

@@ -15,7 +15,10 @@ import { useObservable } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
 import { AppPressable } from '../../components/AppPressable';
 import { FadeInOut } from '../../components/FadeInOut';
+import { webFocusable } from '../../components/webAccessibility';
 import { colors, components, images } from '../../theme';
+
+const HAS_SETTINGS_PAGE = Platform.OS !== 'web';
 
 export interface MyLoadingLocationButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -46,13 +49,21 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
       onPress?.();
       return;
     }
+    if (!HAS_SETTINGS_PAGE) {
+      // The browser has no settings page to send the user to: the site's own settings allow the position.
+      await Alert.alert({
+        title: t('screen.map.permissionRequestTitle'),
+        message: t('screen.map.permissionRequestMessage'),
+        validateButton: t('global.ok'),
+      });
+      return;
+    }
     const answer = await Alert.alert({
       title: t('screen.map.permissionRequestTitle'),
       message: t('screen.map.permissionRequestMessage'),
       dismissButton: t('global.cancel'),
       validateButton: t('screen.map.permissionRequestValidate'),
     });
-    // The browser has no settings page; that fails softly.
     if (answer === 'Validated') await Linking.openSettings().catch(() => undefined);
   };
 
@@ -76,6 +87,7 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
+        {...webFocusable(isVisible)}
         contentContainerStyle={components.floating_button_animated}
         onPress={() => void onPressInternal().catch(() => undefined)}
       >

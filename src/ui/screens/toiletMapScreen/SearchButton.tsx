@@ -1,7 +1,9 @@
+import { t } from 'i18next';
 import React from 'react';
 import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppPressable } from '../../components/AppPressable';
+import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { components, images } from '../../theme';
 
 export interface SearchButtonProps {
@@ -15,6 +17,7 @@ export function SearchButton({ style, onPress }: SearchButtonProps) {
     <AppPressable
       testID="map-search-button"
       accessibilityRole="button"
+      {...webAccessibilityLabel(t('screen.map.search'))}
       style={style}
       contentContainerStyle={components.floating_button_animated}
       onPress={onPress}

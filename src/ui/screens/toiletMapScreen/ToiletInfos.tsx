@@ -17,6 +17,7 @@ import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
 import { AppPressable } from '../../components/AppPressable';
+import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { FadeInOut } from '../../components/FadeInOut';
 import { StyledText } from '../../components/StyledText';
 import { Tag, type TagVariant } from '../../components/Tag';
@@ -138,6 +139,7 @@ export function ToiletInfos({
             <AppPressable
               testID="toilet-infos-photo-button"
               accessibilityRole="button"
+              {...webAccessibilityLabel(t('screen.addPhoto.title'))}
               contentContainerStyle={styles.photoButton}
               onPress={onPhotoButtonClicked}
             >

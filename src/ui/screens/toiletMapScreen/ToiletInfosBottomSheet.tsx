@@ -1,4 +1,8 @@
-import BottomSheet, { BottomSheetView, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,6 +32,8 @@ import { deleteToiletAlert, getToiletPaymentMethodTranslation, ToiletInfos } fro
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;
+  /** The sheet's width when it is not the window's, as in the browser's side panel. */
+  width?: number;
   directions: Directions | null;
   onPhotoButtonClicked: () => void;
   /** Receives the layout of the content, whose height is the sheet's upper snap point. */
@@ -42,6 +48,7 @@ const NO_ASSETS: readonly ToiletAsset[] = Object.freeze([]);
 function ToiletInfosBottomSheetComponent({
   toilet,
   directions,
+  width,
   onPhotoButtonClicked,
   handleContentLayout,
   ...sheetProps
@@ -68,32 +75,50 @@ function ToiletInfosBottomSheetComponent({
     }
   };
 
+  const content = (
+    <>
+      <ToiletInfos
+        style={styles.summary}
+        toilet={toilet}
+        maxAddressLine={2}
+        routeDurationVisible
+        routeDuration={directions?.route.duration ?? null}
+        onPhotoButtonClicked={onPhotoButtonClicked}
+      />
+      <PhotoStrip assets={toilet.assets ?? NO_ASSETS} width={width} onAddPhoto={onPhotoButtonClicked} />
+      <HoursLine toilet={toilet} />
+      <FeeLine toilet={toilet} />
+      <Button
+        style={styles.button}
+        type="normal"
+        title={t('bottomSheet.updateButton')}
+        onPress={navigateToSelectedToiletDetails}
+      />
+      <Button
+        style={styles.button}
+        type="text"
+        title={t('screen.toiletDetails.removeToiletButton')}
+        onPress={() => void remove()}
+      />
+    </>
+  );
+
+  // The side panel of a wide browser window may be taller than the window: there it scrolls.
+  if (width !== undefined) {
+    return (
+      <BottomSheet {...sheetProps}>
+        <BottomSheetScrollView>
+          <View testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
+            {content}
+          </View>
+        </BottomSheetScrollView>
+      </BottomSheet>
+    );
+  }
   return (
     <BottomSheet {...sheetProps}>
       <BottomSheetView testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
-        <ToiletInfos
-          style={styles.summary}
-          toilet={toilet}
-          maxAddressLine={2}
-          routeDurationVisible
-          routeDuration={directions?.route.duration ?? null}
-          onPhotoButtonClicked={onPhotoButtonClicked}
-        />
-        <PhotoStrip assets={toilet.assets ?? NO_ASSETS} onAddPhoto={onPhotoButtonClicked} />
-        <HoursLine toilet={toilet} />
-        <FeeLine toilet={toilet} />
-        <Button
-          style={styles.button}
-          type="normal"
-          title={t('bottomSheet.updateButton')}
-          onPress={navigateToSelectedToiletDetails}
-        />
-        <Button
-          style={styles.button}
-          type="text"
-          title={t('screen.toiletDetails.removeToiletButton')}
-          onPress={() => void remove()}
-        />
+        {content}
       </BottomSheetView>
     </BottomSheet>
   );
@@ -101,8 +126,15 @@ function ToiletInfosBottomSheetComponent({
 
 export const ToiletInfosBottomSheet = memo(ToiletInfosBottomSheetComponent);
 
-function PhotoStrip({ assets, onAddPhoto }: { assets: readonly ToiletAsset[]; onAddPhoto: () => void }) {
-  const side = useWindowDimensions().width / 2;
+interface PhotoStripProps {
+  assets: readonly ToiletAsset[];
+  width: number | undefined;
+  onAddPhoto: () => void;
+}
+
+function PhotoStrip({ assets, width, onAddPhoto }: PhotoStripProps) {
+  const windowWidth = useWindowDimensions().width;
+  const side = (width ?? windowWidth) / 2;
   const renderItem: ListRenderItem<ToiletAsset> = useCallback(
     ({ item }) => <ZoomableImage image={item} style={[styles.photo, { width: side, height: side }]} />,
     [side],

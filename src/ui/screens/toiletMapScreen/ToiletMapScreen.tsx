@@ -40,6 +40,7 @@ import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';
+import { useTabBarHeight } from '../../navigation/tabBarMetrics';
 import { tabBarService } from '../../navigation/tabBarService';
 import { images } from '../../theme';
 import { GoNavigationsButton } from './GoNavigationsButton';
@@ -56,6 +57,11 @@ import {
 
 /** Height of the collapsed sheet above the bottom safe-area inset. */
 const SHEET_MIN_HEIGHT = 230;
+/** On a wide browser window the sheet is a panel of phone width at the map's left, as map sites do. */
+const SIDE_PANEL_WIDTH = 420;
+const SIDE_PANEL_MARGIN = 16;
+const sidePanelFits = (windowWidth: number) =>
+  Platform.OS === 'web' && windowWidth >= 2 * (SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN);
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.Map);
 const IOS = Platform.OS === 'ios';
 
@@ -73,6 +79,9 @@ export function ToiletMapScreen() {
   const windowSize = useWindowDimensions();
   const windowHeight = windowSize.height + (Platform.OS === 'android' ? insets.top : 0);
   const minHeight = SHEET_MIN_HEIGHT + insets.bottom;
+  const sidePanel = sidePanelFits(windowSize.width);
+  const sheetWidth = sidePanel ? SIDE_PANEL_WIDTH : windowSize.width;
+  const tabBarHeight = useTabBarHeight();
 
   const allToilets = useObservable(toiletService.allToilets);
   const nearbyToilets = useObservable(toiletService.nearbyToilets);
@@ -151,10 +160,12 @@ export function ToiletMapScreen() {
 
   const requestingZoomDeps = useMemo(() => [nearbyToilets], [nearbyToilets]);
   const hasSelection = selectedToilet !== null;
-  const mapPadding = useMemo(
-    () => ({ top: 0, left: 0, right: 0, bottom: hasSelection ? minHeight : 0 }),
-    [hasSelection, minHeight],
-  );
+  const mapPadding = useMemo(() => {
+    if (!hasSelection) return { top: 0, left: 0, right: 0, bottom: 0 };
+    return sidePanel
+      ? { top: 0, left: SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN, right: 0, bottom: tabBarHeight }
+      : { top: 0, left: 0, right: 0, bottom: minHeight };
+  }, [hasSelection, minHeight, sidePanel, tabBarHeight]);
   const mapStyle = useMemo(
     () => [StyleSheet.absoluteFill, { minWidth: windowSize.width, minHeight: windowSize.height }],
     [windowSize.width, windowSize.height],
@@ -213,6 +224,7 @@ export function ToiletMapScreen() {
           onDirectionChange={setDirections}
         />
         <WalkButtonLayer
+          width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
           bottomSheetTop={bottomSheetTop}
           toilet={selectedToilet}
           directions={directions}
@@ -232,6 +244,7 @@ export function ToiletMapScreen() {
         <ToiletSheet
           toilet={sheetToilet}
           directions={directions}
+          width={sidePanel ? sheetWidth : undefined}
           windowHeight={windowHeight}
           minHeight={minHeight}
           snapPoints={snapPoints}
@@ -258,6 +271,8 @@ export const optionsForToiletMapScreen = (): BottomTabNavigationOptions => ({
 });
 
 type WalkButtonLayerProps = {
+  /** The side panel's width, when the sheet is one; the layer then rides at its right edge. */
+  width?: number;
   bottomSheetTop: SharedValue<number>;
   toilet: Toilet | null;
   directions: Directions | null;
@@ -266,6 +281,7 @@ type WalkButtonLayerProps = {
 
 /** Rides above the sheet; only this layer draws again when the map reports a new region. */
 const WalkButtonLayer = memo(function WalkButtonLayer({
+  width,
   bottomSheetTop,
   toilet,
   directions,
@@ -276,7 +292,10 @@ const WalkButtonLayer = memo(function WalkButtonLayer({
     transform: [{ translateY: walkButtonLayerOffset(bottomSheetTop.value, IOS) }],
   }));
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.walkLayer, layerStyle]}>
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.walkLayer, width !== undefined && { width }, layerStyle]}
+    >
       <GoNavigationsButton
         style={styles.walkButton}
         toilet={toilet}
@@ -290,6 +309,8 @@ const WalkButtonLayer = memo(function WalkButtonLayer({
 type ToiletSheetProps = {
   toilet: Toilet;
   directions: Directions | null;
+  /** The side panel's width, when the sheet is one. */
+  width?: number;
   windowHeight: number;
   minHeight: number;
   snapPoints: number[];
@@ -304,6 +325,7 @@ type ToiletSheetProps = {
 function ToiletSheet({
   toilet,
   directions,
+  width,
   windowHeight,
   minHeight,
   snapPoints,
@@ -344,6 +366,8 @@ function ToiletSheet({
     <ToiletInfosBottomSheet
       toilet={toilet}
       directions={directions}
+      width={width}
+      style={width !== undefined ? [styles.sidePanel, { width }] : undefined}
       index={0}
       snapPoints={snapPoints}
       enableDynamicSizing
@@ -371,4 +395,5 @@ const styles = StyleSheet.create({
   walkLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
   walkButton: { marginRight: 15, marginBottom: 5 },
   partnerLogo: { position: 'absolute', left: 15 },
+  sidePanel: { marginLeft: SIDE_PANEL_MARGIN },
 });

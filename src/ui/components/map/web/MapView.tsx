@@ -1,10 +1,19 @@
 // The map view and its camera: the react-native-maps props, events and ref methods over a Leaflet map.
 import * as L from 'leaflet';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { BoundingBox, Camera, EdgePadding, LatLng, MapType, Point, Region } from 'react-native-maps';
 
 import { config } from '../../../../config';
+import { colors, colorString, components, fonts } from '../../../theme';
+import { AppPressable } from '../../AppPressable';
 import {
   ALTITUDE_AT_ZOOM_0,
   BACKGROUND,
@@ -52,10 +61,20 @@ export interface WebMapViewProps {
 
 interface MapViewState {
   layers: MapLayers | null;
+  /** A mouse (or another fine pointer) moves here: the map shows its zoom buttons. */
+  finePointer: boolean;
 }
 
+/** The keys Leaflet's keyboard handler pans and zooms with. */
+const KEYBOARD_MOVES = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', '+', '-', '=', '_']);
+
+const finePointerQuery = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(pointer: fine)')
+    : null;
+
 export class MapView extends React.Component<WebMapViewProps, MapViewState> {
-  override state: MapViewState = { layers: null };
+  override state: MapViewState = { layers: null, finePointer: finePointerQuery()?.matches ?? false };
 
   private container: HTMLDivElement | null = null;
   private map: L.Map | null = null;
@@ -67,6 +86,12 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   private longPress: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | null = null;
   private longPressFired = false;
   private readonly domListeners: [string, EventListener][] = [];
+  private pointerQuery: MediaQueryList | null = null;
+  // Leaflet ignores a new view asked for while it animates a zoom, so camera moves run one after
+  // the other; a waiting one reads the padding and size in force when its turn comes.
+  private cameraMoving = false;
+  private zoomAnimating = false;
+  private waitingCamera: (() => void) | null = null;
 
   override componentDidMount(): void {
     ensureLeafletStyles();
@@ -76,7 +101,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     const map = L.map(container, {
       zoomControl: false,
       attributionControl: false,
-      keyboard: false,
+      // Arrows pan and +/- zoom while the map has the focus.
+      keyboard: true,
       boxZoom: false,
       // Fits land exactly on the asked bounds, as on the native maps.
       zoomSnap: 0,
@@ -91,6 +117,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       touchZoom: zoomEnabled,
     });
     if (config.tileUrl) L.tileLayer(config.tileUrl, { maxNativeZoom: 19, maxZoom: MAX_ZOOM }).addTo(map);
+    this.pointerQuery = finePointerQuery();
+    this.pointerQuery?.addEventListener('change', this.pointerChanged);
     // Leaflet needs a view before anything can be asked of it; the real one follows once sized.
     map.setView([0, 0], 1, { animate: false });
     this.map = map;
@@ -122,6 +150,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     if (this.readyTimer) clearTimeout(this.readyTimer);
     this.cancelLongPress();
     this.resizeObserver?.disconnect();
+    this.pointerQuery?.removeEventListener('change', this.pointerChanged);
+    this.pointerQuery = null;
     for (const [type, listener] of this.domListeners) this.container?.removeEventListener(type, listener);
     this.domListeners.length = 0;
     this.map?.remove();
@@ -129,6 +159,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     // A component mounted again (React may do so with the same instance) sets its view and reports ready anew.
     this.viewSet = false;
     this.gesture = false;
+    this.cameraMoving = false;
+    this.zoomAnimating = false;
+    this.waitingCamera = null;
   }
 
   // --- ref methods, as react-native-maps names them ---------------------------------------
@@ -137,14 +170,18 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     coordinates: LatLng[] = [],
     options: { edgePadding?: EdgePadding; animated?: boolean } = {},
   ): void {
-    const map = this.map;
-    if (!map || coordinates.length === 0) return;
-    const padding = this.usablePadding(addPadding(options.edgePadding ?? NO_PADDING, this.props.mapPadding));
-    map.fitBounds(L.latLngBounds(coordinates.map(toLeaflet)), {
-      paddingTopLeft: [padding.left, padding.top],
-      paddingBottomRight: [padding.right, padding.bottom],
-      maxZoom: FIT_MAX_ZOOM,
-      animate: options.animated ?? true,
+    if (coordinates.length === 0) return;
+    const bounds = L.latLngBounds(coordinates.map(toLeaflet));
+    this.runCamera((map) => {
+      const padding = this.usablePadding(
+        addPadding(options.edgePadding ?? NO_PADDING, this.props.mapPadding),
+      );
+      map.fitBounds(bounds, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom: FIT_MAX_ZOOM,
+        animate: options.animated ?? true,
+      });
     });
   }
 
@@ -157,7 +194,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   }
 
   animateToRegion(region: Region, duration = DEFAULT_CAMERA_DURATION): void {
-    this.map?.fitBounds(regionBounds(region), { animate: duration > 0, duration: duration / 1000 });
+    this.runCamera((map) =>
+      map.fitBounds(regionBounds(region), { animate: duration > 0, duration: duration / 1000 }),
+    );
   }
 
   getCamera(): Promise<Camera> {
@@ -213,7 +252,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     const { initialCamera, camera, initialRegion } = this.props;
     const first = camera ?? initialCamera;
     if (first) this.moveCamera(first, 0);
-    else if (initialRegion) map.fitBounds(regionBounds(initialRegion), { animate: false });
+    else if (initialRegion)
+      this.runCamera(() => map.fitBounds(regionBounds(initialRegion), { animate: false }));
     // Ready once the first real view is set and the children have had a commit to add their layers.
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
@@ -222,8 +262,35 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
   }
 
   private moveCamera(camera: Partial<Camera>, duration: number): void {
+    this.runCamera((map) => this.setCameraNow(map, camera, duration));
+  }
+
+  private runCamera(move: (map: L.Map) => void): void {
     const map = this.map;
     if (!map) return;
+    if (this.cameraMoving) {
+      this.waitingCamera = () => this.runCamera(move);
+      return;
+    }
+    this.cameraMoving = true;
+    try {
+      move(map);
+    } catch (error) {
+      this.cameraMoving = false;
+      throw error;
+    }
+  }
+
+  /** Called at the end of every movement: the next camera move may start. */
+  private cameraSettled(): void {
+    if (this.zoomAnimating) return;
+    this.cameraMoving = false;
+    const next = this.waitingCamera;
+    this.waitingCamera = null;
+    next?.();
+  }
+
+  private setCameraNow(map: L.Map, camera: Partial<Camera>, duration: number): void {
     let zoom = map.getZoom();
     if (typeof camera.zoom === 'number') zoom = camera.zoom;
     else if (typeof camera.altitude === 'number' && camera.altitude > 0)
@@ -286,6 +353,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
 
   private firePanDrag(point?: Point): void {
     this.gesture = true;
+    // The hand wins over a camera move still waiting.
+    this.waitingCamera = null;
     const size = (this.map as L.Map).getSize();
     const position = point ?? { x: size.x / 2, y: size.y / 2 };
     this.props.onPanDrag?.(syntheticEvent({ coordinate: this.coordinateAt(position), position }));
@@ -318,9 +387,13 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       const details = { isGesture: this.gesture };
       this.gesture = false;
       this.props.onRegionChangeComplete?.(this.region(), details);
+      this.cameraSettled();
     });
+    map.on('zoomanim', () => (this.zoomAnimating = true));
+    map.on('zoomend', () => (this.zoomAnimating = false));
     map.on('dragstart', () => {
       this.gesture = true;
+      this.waitingCamera = null;
       this.cancelLongPress();
     });
     map.on('drag', (event) => {
@@ -344,6 +417,10 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       this.fireLongPress({ x: event.containerPoint.x, y: event.containerPoint.y });
     });
 
+    this.listen(container, 'keydown', (event) => {
+      if (KEYBOARD_MOVES.has(event.key) && !event.altKey && !event.ctrlKey && !event.metaKey)
+        this.firePanDrag();
+    });
     this.listen(container, 'wheel', (event) => {
       if (this.props.zoomEnabled !== false) this.firePanDrag(this.containerPoint(event));
     });
@@ -380,17 +457,63 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     this.container = element;
   };
 
+  private pointerChanged = (event: MediaQueryListEvent) => this.setState({ finePointer: event.matches });
+
+  private zoomBy(delta: number): void {
+    const map = this.map;
+    if (!map) return;
+    this.firePanDrag();
+    map.setZoom(Math.min(MAX_ZOOM, Math.max(1, Math.round(map.getZoom()) + delta)));
+  }
+
   override render() {
-    const { style, testID, onTouchStart, mapType, children } = this.props;
-    const { layers } = this.state;
+    const { style, testID, onTouchStart, mapType, children, mapPadding = NO_PADDING } = this.props;
+    const { layers, finePointer } = this.state;
+    const zoomEnabled = this.props.zoomEnabled !== false;
     return (
       <View style={[styles.map, style]} testID={testID} onTouchStart={onTouchStart}>
         <div
           ref={this.setContainer}
           data-map-type={mapType ?? 'standard'}
-          style={{ position: 'absolute', inset: 0, background: BACKGROUND }}
+          // Its own stacking context: the panes' z-indices stay below the buttons drawn after it.
+          style={{ position: 'absolute', inset: 0, zIndex: 0, background: BACKGROUND }}
         />
         {layers ? <MapContext.Provider value={layers}>{children}</MapContext.Provider> : null}
+        {finePointer && zoomEnabled ? (
+          // Centred on the right of the part of the map the app's controls leave free.
+          <View
+            style={[
+              styles.zoomButtons,
+              { top: mapPadding.top, bottom: mapPadding.bottom, right: mapPadding.right + 15 },
+            ]}
+            pointerEvents="box-none"
+          >
+            <AppPressable
+              testID="map-zoom-in"
+              accessibilityRole="button"
+              contentContainerStyle={[components.floating_button, styles.zoomButton]}
+              onPress={() => this.zoomBy(1)}
+            >
+              <Text style={styles.zoomText}>+</Text>
+            </AppPressable>
+            <AppPressable
+              testID="map-zoom-out"
+              accessibilityRole="button"
+              contentContainerStyle={[components.floating_button, styles.zoomButton]}
+              onPress={() => this.zoomBy(-1)}
+            >
+              <Text style={styles.zoomText}>−</Text>
+            </AppPressable>
+          </View>
+        ) : null}
+        {config.tileUrl && config.tileAttribution ? (
+          <Text
+            testID="map-attribution"
+            style={[styles.attribution, { left: mapPadding.left, bottom: mapPadding.bottom }]}
+          >
+            {config.tileAttribution}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -425,4 +548,16 @@ function sameCamera(a: Partial<Camera> | undefined, b: Partial<Camera> | undefin
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },
+  zoomButtons: { position: 'absolute', justifyContent: 'center' },
+  zoomButton: { width: 40, height: 40, marginVertical: 4 },
+  zoomText: { ...fonts.bold, fontSize: 22, lineHeight: 24, color: colors.black },
+  attribution: {
+    ...fonts.regular,
+    position: 'absolute',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 11,
+    color: colors.black,
+    backgroundColor: colorString(colors.white, 0.8),
+  },
 });

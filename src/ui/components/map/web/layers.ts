@@ -32,12 +32,25 @@ export class MapLayers {
     );
   }
 
-  addMarker(marker: L.Marker): void {
+  /** A pin drawn anew (a selection changes its look) keeps the keyboard focus of the one it replaces. */
+  private focusedIdentifier: string | null = null;
+
+  addMarker(marker: L.Marker, identifier?: string): void {
     this.markers.add(marker);
     marker.addTo(this.map);
+    if (identifier !== undefined && identifier === this.focusedIdentifier) {
+      this.focusedIdentifier = null;
+      marker.getElement()?.focus({ preventScroll: true });
+    }
   }
 
-  removeMarker(marker: L.Marker): void {
+  removeMarker(marker: L.Marker, identifier?: string): void {
+    const element = marker.getElement();
+    if (identifier !== undefined && element && element === document.activeElement) {
+      this.focusedIdentifier = identifier;
+      // Its replacement is added in the same commit, or not at all.
+      queueMicrotask(() => (this.focusedIdentifier = null));
+    }
     this.markers.delete(marker);
     marker.remove();
   }

@@ -1,4 +1,6 @@
 // The handful of Leaflet's own rules that positioning and dragging need.
+import { colors } from '../../../theme';
+
 const LEAFLET_CSS = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-container{overflow:hidden;touch-action:none;-webkit-tap-highlight-color:transparent;outline:none}
@@ -15,6 +17,7 @@ const LEAFLET_CSS = `
 .leaflet-zoom-anim .leaflet-tile,.leaflet-pan-anim .leaflet-tile{transition:none}
 .leaflet-zoom-anim .leaflet-zoom-hide{visibility:hidden}
 .leaflet-interactive{cursor:pointer}.leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:move}
+.leaflet-container:focus-visible,.leaflet-marker-icon:focus-visible{outline:3px solid ${colors.primary};outline-offset:-3px}
 .pelmora-default-pin{width:16px;height:16px;margin:-8px 0 0 -8px;border-radius:8px;background:#e53935;border:2px solid #fff;box-sizing:border-box}
 `;
 

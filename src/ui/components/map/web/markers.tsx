@@ -157,6 +157,8 @@ export interface WebMarkerProps {
   opacity?: number;
   testID?: string;
   dataSet?: Readonly<Record<string, string>>;
+  /** What a screen reader says of a pin that can be pressed. */
+  accessibilityLabel?: string;
   onPress?: (event: SyntheticEvent<{ action: 'marker-press'; id: string; coordinate: LatLng }>) => void;
   identifier?: string;
   // Accepted for the native maps' sake and not drawn here: custom marker views and these switches.
@@ -177,10 +179,13 @@ function applyAttributes(
   element: HTMLElement | undefined,
   testID: string | undefined,
   dataSet: WebMarkerProps['dataSet'],
+  label: string | undefined,
 ) {
   if (!element) return;
   if (testID) element.setAttribute('data-testid', testID);
   else element.removeAttribute('data-testid');
+  if (label) element.setAttribute('aria-label', label);
+  else element.removeAttribute('aria-label');
   for (const [key, value] of Object.entries(dataSet ?? {}))
     element.setAttribute(`data-${hyphenate(key)}`, value);
 }
@@ -220,12 +225,13 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     opacity = 1,
     testID,
     dataSet,
+    accessibilityLabel,
   } = props;
   const region = coordinate instanceof AnimatedRegion ? coordinate : null;
   const latLng = region ? region.getValue() : (coordinate as LatLng);
   const rotating = typeof rotation === 'number';
   const icon = iconFor(image, anchor, centerOffset, rotating);
-  const attributes = `${testID ?? ''}#${dataSetKey(dataSet)}`;
+  const attributes = `${testID ?? ''}#${dataSetKey(dataSet)}#${accessibilityLabel ?? ''}`;
 
   useImperativeHandle(
     ref,
@@ -261,12 +267,13 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
       icon,
       zIndexOffset: zIndex,
       opacity,
-      keyboard: false,
+      // A pin that does something on a press is reached with Tab and pressed with Enter.
+      keyboard: props.onPress !== undefined,
       autoPanOnFocus: false,
       interactive: true,
       bubblingMouseEvents: false,
     });
-    marker.on('click', () => {
+    const press = () => {
       const { onPress, identifier } = propsRef.current;
       onPress?.(
         syntheticEvent({
@@ -275,15 +282,22 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
           coordinate: fromLeaflet(marker.getLatLng()),
         }),
       );
+    };
+    marker.on('click', press);
+    marker.on('keydown', (event) => {
+      const key = (event as L.LeafletKeyboardEvent).originalEvent;
+      if (key.key !== 'Enter' && key.key !== ' ') return;
+      key.preventDefault();
+      press();
     });
-    layers.addMarker(marker);
-    applyAttributes(marker.getElement(), testID, dataSet);
+    layers.addMarker(marker, props.identifier);
+    applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
     if (rotating) rotate(marker, rotation as number);
     markerRef.current = marker;
     applied.current = { ...latLng, icon, rotation, zIndex, opacity, attributes };
     return () => {
       if (glide.current !== null) cancelAnimationFrame(glide.current);
-      layers.removeMarker(marker);
+      layers.removeMarker(marker, propsRef.current.identifier);
       markerRef.current = null;
       applied.current = null;
     };
@@ -301,14 +315,15 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     }
     if (last.icon !== icon) {
       marker.setIcon(icon);
-      applyAttributes(marker.getElement(), testID, dataSet);
+      applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
       last.attributes = attributes;
       last.rotation = undefined;
     }
     if (rotating && last.rotation !== rotation) rotate(marker, rotation as number);
     if (last.zIndex !== zIndex) marker.setZIndexOffset(zIndex);
     if (last.opacity !== opacity) marker.setOpacity(opacity);
-    if (last.attributes !== attributes) applyAttributes(marker.getElement(), testID, dataSet);
+    if (last.attributes !== attributes)
+      applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
     applied.current = {
       latitude: latLng.latitude,
       longitude: latLng.longitude,

@@ -1,0 +1,2 @@
+/** Only a page has a language attribute. */
+export function showDocumentLanguage(_language: string): void {}

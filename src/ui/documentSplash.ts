@@ -1,0 +1,2 @@
+/** The phones' splash screen is the system's own (expo-splash-screen). */
+export function hideDocumentSplash(): void {}

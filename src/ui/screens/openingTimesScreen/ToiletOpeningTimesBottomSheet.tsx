@@ -1,0 +1,221 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
+import { AppPressable } from '../../components/AppPressable';
+import { Button } from '../../components/Button';
+import { DatePickerModal } from '../../components/DatePickerModal';
+import { StyledText } from '../../components/StyledText';
+import { Switch } from '../../components/Switch';
+import { colors, colorString, fonts } from '../../theme';
+import { dayOrder, type OpeningTimesSheetData, weekdayShortName } from './openingTimesEditor';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const hourText = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+
+/** Now cut down to the whole hour, and one hour later. */
+function initialTimes(): { start: Date; end: Date } {
+  const start = new Date();
+  start.setMinutes(0, 0, 0);
+  return { start, end: new Date(start.getTime() + 60 * 60 * 1000) };
+}
+
+function todayAt(hours: number, minutes: number, seconds = 0, ms = 0): Date {
+  const date = new Date();
+  date.setHours(hours, minutes, seconds, ms);
+  return date;
+}
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+);
+
+export type ToiletOpeningTimesBottomSheetProps = {
+  data: OpeningTimesSheetData | null;
+  onChange: (result: WeeklyOpeningTimes) => void;
+};
+
+/** Sets one interval (or open 24/24, or closed) for the selected weekdays. */
+export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningTimesBottomSheetProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheet>(null);
+  const [days] = useState(dayOrder);
+  const [selected, setSelected] = useState<readonly number[]>(days);
+  const [closed, setClosed] = useState(false);
+  const [open24, setOpen24] = useState(false);
+  const [start, setStart] = useState(() => initialTimes().start);
+  const [end, setEnd] = useState(() => initialTimes().end);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+
+  // Each new record takes over the sheet's fields while drawing, then the sheet moves.
+  const [shown, setShown] = useState<OpeningTimesSheetData | null>(null);
+  if (data !== shown) {
+    setShown(data);
+    if (data) {
+      setSelected(data.daysSelected);
+      setClosed(data.closed);
+      setOpen24(data.open24);
+      // A day without hours shows the times last shown.
+      if (data.hourStart) setStart(data.hourStart);
+      if (data.hourEnd) setEnd(data.hourEnd);
+    }
+  }
+  useEffect(() => {
+    if (data) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
+  }, [data]);
+
+  const toggleDay = (day: number) =>
+    setSelected((list) => (list.includes(day) ? list.filter((entry) => entry !== day) : [...list, day]));
+
+  const changeOpen24 = (value: boolean) => {
+    setOpen24(value);
+    if (!value) return;
+    setClosed(false);
+    setStart(todayAt(0, 0));
+    setEnd(todayAt(23, 59, 59, 999));
+  };
+
+  const changeClosed = (value: boolean) => {
+    setClosed(value);
+    if (value) setOpen24(false);
+  };
+
+  const confirm = () => {
+    const day: DayOpeningTimes = { hourStart: start, hourEnd: end, closed, open24 };
+    onChange(new Map(selected.map((weekday) => [weekday, day])));
+    sheet.current?.close();
+  };
+
+  const hoursLocked = open24 || closed;
+
+  return (
+    <>
+      <BottomSheet
+        ref={sheet}
+        index={-1}
+        enableDynamicSizing
+        enablePanDownToClose
+        backdropComponent={renderBackdrop}
+      >
+        <BottomSheetView>
+          <View testID="opening-times-sheet" style={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+            <StyledText style={styles.section}>{t('screen.openingTimes.bottomSheet.daysSection')}</StyledText>
+            <View style={styles.days}>
+              {days.map((day) => {
+                const on = selected.includes(day);
+                return (
+                  <AppPressable
+                    key={day}
+                    testID={`opening-times-day-${day}`}
+                    aria-selected={on}
+                    style={styles.dayBox}
+                    contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
+                    onPress={() => toggleDay(day)}
+                  >
+                    <Text style={[styles.dayLabel, on && styles.dayLabelSelected]}>
+                      {weekdayShortName(day)}
+                    </Text>
+                  </AppPressable>
+                );
+              })}
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
+              <View testID="opening-times-open24">
+                <Switch value={open24} onValueChange={changeOpen24} />
+              </View>
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
+              <View testID="opening-times-closed">
+                <Switch value={closed} onValueChange={changeClosed} />
+              </View>
+            </View>
+            <View
+              testID="opening-times-hours"
+              style={hoursLocked && styles.locked}
+              pointerEvents={hoursLocked ? 'none' : 'auto'}
+            >
+              <StyledText style={styles.section}>
+                {t('screen.openingTimes.bottomSheet.openingTimeSection')}
+              </StyledText>
+              <View style={styles.hoursRow}>
+                <AppPressable
+                  testID="opening-times-start"
+                  contentContainerStyle={styles.timeBox}
+                  onPress={() => setPicking('start')}
+                >
+                  <Text style={styles.time}>{hourText(start)}</Text>
+                </AppPressable>
+                <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
+                <AppPressable
+                  testID="opening-times-end"
+                  contentContainerStyle={styles.timeBox}
+                  onPress={() => setPicking('end')}
+                >
+                  <Text style={styles.time}>{hourText(end)}</Text>
+                </AppPressable>
+              </View>
+            </View>
+            <Button style={styles.confirm} title={t('global.confirm')} onPress={confirm} />
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+      <DatePickerModal
+        mode="time"
+        value={start}
+        visible={picking === 'start'}
+        onSubmit={(date) => {
+          setPicking(null);
+          setStart(date);
+        }}
+        onDismiss={() => setPicking(null)}
+      />
+      <DatePickerModal
+        mode="time"
+        value={end}
+        visible={picking === 'end'}
+        onSubmit={(date) => {
+          setPicking(null);
+          setEnd(date);
+        }}
+        onDismiss={() => setPicking(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 10, gap: 16 },
+  section: { ...fonts.bold, fontSize: 17, color: colors.black },
+  days: { flexDirection: 'row', gap: 6 },
+  dayBox: { flex: 1 },
+  day: { aspectRatio: 1, borderRadius: 100, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  daySelected: { backgroundColor: colorString(colors.primary, 0.1), borderColor: 'transparent' },
+  dayUnselected: { borderColor: colors.separatorColor },
+  dayLabel: { ...fonts.medium, fontSize: 14, color: colors.black },
+  dayLabelSelected: { color: colors.primary },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { ...fonts.regular, fontSize: 15, color: colors.black },
+  locked: { opacity: 0.1 },
+  hoursRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  timeBox: {
+    borderWidth: 1,
+    borderColor: colors.inputBorderColor,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  time: { ...fonts.bold, fontSize: 17, color: colors.black },
+  to: { ...fonts.regular, fontSize: 15, color: colors.black },
+  confirm: { marginTop: 4 },
+});
