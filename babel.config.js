@@ -1,3 +1,5 @@
+const openingHoursWithoutHolidays = require('./babel/openingHoursWithoutHolidays');
+
 // Expo's preset, with the worklets plugin set per platform: on the web worklets run as plain
 // functions, so the data that moves them to the UI thread on a device is left out.
 module.exports = function babelConfig(api) {
@@ -6,7 +8,7 @@ module.exports = function babelConfig(api) {
   return {
     presets: [['expo/internal/babel-preset', { reanimated: false, worklets: false }]],
     plugins: [
-      ...(jest ? [dynamicImportAsRequire] : []),
+      ...(jest ? [dynamicImportAsRequire] : [openingHoursWithoutHolidays]),
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
     ],
   };
