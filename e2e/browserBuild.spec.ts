@@ -78,6 +78,30 @@ test.describe('with the position known', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('back onto an entry from before a reload still closes the screen above the map', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(selectedPin(page)).toBeVisible();
+    await page.getByTestId('map-list-button').click();
+    await expect(page.getByTestId('toilet-list')).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId('toilet-list')).toHaveCount(0);
+    await page.reload();
+    await expect(selectedPin(page)).toBeVisible();
+    // Forward onto the list's entry of the page before the reload: its screen is gone with it.
+    await page.goForward();
+    await expect(page.getByTestId('toilet-list')).toHaveCount(0);
+
+    const search = page.getByTestId('search-place-input');
+    await page.getByTestId('map-search-button').click();
+    await expect(search).toBeFocused();
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await expect(selectedPin(page)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
   for (const viewport of [
     { name: 'phone', width: 420, height: 860 },
     { name: 'desktop', width: 1280, height: 800 },
@@ -111,29 +135,32 @@ test.describe('with the position known', () => {
     });
   }
 
-  test.describe('at device scale 2', () => {
-    test.use({ deviceScaleFactor: 2 });
+  // A screen at 150 % takes the 2× files too: the 1× ones would be scaled up.
+  for (const deviceScaleFactor of [2, 1.5]) {
+    test.describe(`at device scale ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
 
-    test('the pins, the user marker and the icons are the 2× files', async ({ openApp }) => {
-      const page = await openApp();
-      await expect(selectedPin(page)).toBeVisible();
-      await expect(page.getByTestId('user-position-marker')).toBeAttached();
-      const images = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.startsWith('/assets/assets/images/')),
-      );
-      const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
-      for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
-        expect(named(name).length, name).toBeGreaterThan(0);
-        expect(
-          named(name).every((path) => path.endsWith('@2x.png')),
-          name,
-        ).toBe(true);
-      }
+      test('the pins, the user marker and the icons are the 2× files', async ({ openApp }) => {
+        const page = await openApp();
+        await expect(selectedPin(page)).toBeVisible();
+        await expect(page.getByTestId('user-position-marker')).toBeAttached();
+        const images = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.startsWith('/assets/assets/images/')),
+        );
+        const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
+        for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
+          expect(named(name).length, name).toBeGreaterThan(0);
+          expect(
+            named(name).every((path) => path.endsWith('@2x.png')),
+            name,
+          ).toBe(true);
+        }
+      });
     });
-  });
+  }
 
   test.describe('in a desktop window', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
@@ -168,8 +195,12 @@ test.describe('with the position known', () => {
       await expect(remove).not.toBeInViewport({ ratio: 1 });
       const panel = (await sheet(page).boundingBox())!;
       await page.mouse.move(panel.x + panel.width / 2, 300);
-      await page.mouse.wheel(0, 600);
-      await expect(remove).toBeInViewport({ ratio: 1 });
+      // The sheet lets its content scroll only once it rests at its top; on a busy machine the
+      // first turn of the wheel can come before that.
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(remove).toBeInViewport({ ratio: 1, timeout: 1000 });
+      }).toPass();
       await page.screenshot({ path: 'test-results/shots/desktop-short-scrolled.png' });
     });
 
@@ -181,11 +212,14 @@ test.describe('with the position known', () => {
       const before = await selectedPin(page).boundingBox();
       await page.getByTestId('map-zoom-out').click();
       await expect.poll(async () => (await selectedPin(page).boundingBox())?.x).not.toBe(before?.x);
+      // The map ignores a new zoom while one still runs.
+      await settle(page);
 
       await page.locator('.leaflet-container').focus();
       const ahead = (await selectedPin(page).boundingBox())!;
       await page.keyboard.press('ArrowRight');
       await expect.poll(async () => (await selectedPin(page).boundingBox())!.x).toBeLessThan(ahead.x - 20);
+      await settle(page);
       const panned = (await selectedPin(page).boundingBox())!;
       await page.keyboard.press('+');
       await expect.poll(async () => (await selectedPin(page).boundingBox())!.width).toBe(panned.width);
@@ -217,6 +251,21 @@ test.describe('with the position known', () => {
     await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', focused.id!);
     // The pin, drawn anew as the selected one, keeps the focus.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-selected'))).toBe('true');
+  });
+
+  test('arrow keys on a focused pin move nothing and leave the location button hidden', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(selectedPin(page)).toBeVisible();
+    await settle(page);
+    const pin = page.locator('[data-testid^="toilet-pin-"][data-selected="false"]').first();
+    await pin.focus();
+    const before = await pin.boundingBox();
+    for (const key of ['ArrowRight', 'ArrowDown', '+']) await page.keyboard.press(key);
+    await settle(page);
+    expect(await pin.boundingBox()).toEqual(before);
+    await expect(page.getByTestId('map-location-button')).toHaveAttribute('tabindex', '-1');
   });
 
   test('icon-only buttons have names; the hidden location button is out of the tab order', async ({
@@ -279,6 +328,23 @@ test('the splash shows from the first byte, before the script has run', async ({
   await page.screenshot({ path: 'test-results/shots/splash-before-script.png' });
   const colours = await splash.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(colours).toBe('rgb(255, 255, 255)');
+});
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says it needs JavaScript instead of showing the splash for ever', async ({
+    page,
+    register,
+  }) => {
+    await page.goto(register.url + '/');
+    await expect(page.getByTestId('document-splash')).toBeHidden();
+    // Text inside noscript is not found by text locators; the page's drawn text is.
+    expect(await page.locator('body').innerText()).toContain(
+      'You need to enable JavaScript to run this app.',
+    );
+    await page.screenshot({ path: 'test-results/shots/no-javascript.png' });
+  });
 });
 
 test.describe('with the position refused at first', () => {

@@ -144,6 +144,9 @@ test('hours set through the editor reach the register as Tuesday 09:00-18:00 onl
     await page.getByTestId('date-picker-input').last().fill(time);
     await page.getByTestId('date-picker-input').last().locator('..').getByText('OK').click();
     await expect(page.getByTestId(`opening-times-${box}`)).toHaveText(time);
+    // A click that the sliding-out picker intercepts makes the test runner scroll the sheet's
+    // container to retry, which leaves the closed sheet peeking in.
+    await expect(page.getByTestId('date-picker-input')).toHaveCount(0);
   }
   await page.screenshot({ path: shot('opening-times-sheet') });
   await page.getByTestId('opening-times-sheet').getByText('Confirm').click();
@@ -168,4 +171,29 @@ test('hours set through the editor reach the register as Tuesday 09:00-18:00 onl
     .getOpenIntervals(monday, new Date(2026, 0, 12))
     .map(([from, to]) => [from.toString(), to.toString()]);
   expect(intervals).toEqual([[new Date(2026, 0, 6, 9).toString(), new Date(2026, 0, 6, 18).toString()]]);
+});
+
+test('the closed hours sheet takes no keyboard focus; the open one does', async ({ register, openApp }) => {
+  const { page } = await openDetails(register, openApp, { ...PATCH, openingHours: null });
+  await page.getByTestId('toilet-details').getByTestId('toilet-edit-hours').click();
+  await expect(page.getByTestId('opening-times-row-2')).toBeVisible();
+  const sheet = page.getByTestId('opening-times-sheet');
+  const focusInSheet = () =>
+    sheet.evaluate((node) => !!document.activeElement && node.contains(document.activeElement));
+  const tabsIntoSheet = async () => {
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      if (await focusInSheet()) return true;
+    }
+    return false;
+  };
+  expect(await tabsIntoSheet()).toBe(false);
+  await expect
+    .poll(async () => (await sheet.boundingBox())?.y ?? 0)
+    .toBeGreaterThanOrEqual(page.viewportSize()!.height - 1);
+  await page.screenshot({ path: shot('opening-times-tabbed') });
+
+  await page.getByTestId('opening-times-row-2').click();
+  await settled(page, 'opening-times-sheet');
+  expect(await tabsIntoSheet()).toBe(true);
 });

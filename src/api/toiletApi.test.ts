@@ -145,6 +145,12 @@ describe('toiletToInputDTO', () => {
         '"openingHours":"24/7 closed","feeAmount":1.2,"feeCurrency":null,"paymentMethods":["CREDIT_CARD"]}',
     ],
     [
+      'a fee from the server without its amount',
+      base.with({ fee: { amount: undefined, currency: 'EUR' } as never }),
+      '{"lat":50.8466,"lng":4.3528,"address":"Rue Haute 1","rating":0,"isFree":true,"isHandicap":false,"type":"bar",' +
+        '"openingHours":null,"feeAmount":null,"feeCurrency":"EUR","paymentMethods":null}',
+    ],
+    [
       'a record lacking its address and type',
       base.with({ address: undefined, type: undefined } as never),
       '{"lat":50.8466,"lng":4.3528,"rating":0,"isFree":true,"isHandicap":false,' +

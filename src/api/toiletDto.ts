@@ -102,7 +102,8 @@ export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
     isHandicap: toilet.accessible,
     type: toilet.type,
     openingHours,
-    feeAmount: fee && fee.amount !== 0 ? fee.amount : null,
+    // A fee read without its amount still sends the member, as null.
+    feeAmount: fee && fee.amount != null && fee.amount !== 0 ? fee.amount : null,
     feeCurrency: fee && fee.currency ? fee.currency : null,
     paymentMethods: paymentMethod && paymentMethod.length > 0 ? [...paymentMethod] : null,
   };

@@ -1,3 +1,5 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
 import { Routes } from './Routes';
 import { linking } from './linking.web';
 
@@ -44,6 +46,8 @@ describe('the browser history of the navigation', () => {
   });
 
   it.each(['/', '/list', '/toilet', '/add/details'])('a reload of %s starts on the map', (path) => {
-    expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
+    const state = linking.getStateFromPath!(path, linking.config as never);
+    expect(state && findFocusedRoute(state)?.name).toBe(Routes.Map);
+    expect(state && pathOf(state)).toBe('/');
   });
 });

@@ -1,6 +1,7 @@
 // The browser's history follows the app's navigation: each pushed screen and modal is an entry, so
 // the back button goes back in the app. The entries keep their states (callbacks included) in
-// memory; a reload or a typed address has none of them and starts again on the map.
+// memory; a reload, a typed address or an entry from before a reload has none of them and starts
+// again on the map.
 import {
   getPathFromState as pathFromState,
   type LinkingOptions,
@@ -46,9 +47,22 @@ const config = {
   },
 } as LinkingOptions<RootStackParamList>['config'];
 
+/**
+ * Where every address leads: the map. Also a history entry from before a reload, which has no
+ * state in memory: the navigation resets to this (it ignores a reset to nothing).
+ */
+const mapState = (): PartialState<NavigationState> => ({
+  routes: [
+    {
+      name: Routes.Root,
+      state: { routes: [{ name: Routes.Tabs, state: { routes: [{ name: Routes.Map }] } }] },
+    },
+  ],
+});
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
-  getStateFromPath: () => undefined,
+  getStateFromPath: mapState,
   getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
 };

@@ -4,9 +4,11 @@ const PIN = { uri: '/assets/assets/images/iconPin.0fb4b5.png', width: 44, height
 
 describe('images for the screen density in the browser', () => {
   it.each([
+    [0.9, 1],
     [1, 1],
-    [1.25, 1],
-    [1.5, 1],
+    // A screen at 125 % or 150 % would otherwise scale the 1× file up and blur it.
+    [1.25, 2],
+    [1.5, 2],
     [1.75, 2],
     [2, 2],
     [2.625, 3],

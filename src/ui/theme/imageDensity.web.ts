@@ -4,10 +4,9 @@ import { PixelRatio } from 'react-native';
 
 const SCALES = [1, 2, 3];
 
+/** As on the phones: the smallest file at least as dense as the screen, else the densest one. */
 export function scaleFor(pixelRatio: number): number {
-  return SCALES.reduce((best, scale) =>
-    Math.abs(scale - pixelRatio) < Math.abs(best - pixelRatio) ? scale : best,
-  );
+  return SCALES.find((scale) => scale >= pixelRatio) ?? SCALES[SCALES.length - 1];
 }
 
 /** The address of the file drawn at `scale`; the record keeps its 1× size, so layouts stay the same. */

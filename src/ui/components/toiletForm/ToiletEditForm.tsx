@@ -132,7 +132,10 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
   }));
 
   const offered = isOfferedType(toilet.type);
-  const methods = toilet.paymentMethod ?? [];
+  // A method the app has no label for (sent by the server) is kept in the record but not named.
+  const methodLabels = (toilet.paymentMethod ?? [])
+    .map((method) => getToiletPaymentMethodTranslation(method))
+    .filter((label): label is string => !!label);
   const notFilled = t('toilet.fee.undefined');
 
   return (
@@ -163,11 +166,7 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
             title={t('toilet.paymentMethod.title')}
             onPress={() => paymentSheet.current?.open()}
           >
-            <Text style={styles.value}>
-              {methods.length > 0
-                ? methods.map((method) => getToiletPaymentMethodTranslation(method)).join(', ')
-                : notFilled}
-            </Text>
+            <Text style={styles.value}>{methodLabels.length > 0 ? methodLabels.join(', ') : notFilled}</Text>
           </ToiletItemInner>
         </View>
       )}

@@ -9,7 +9,7 @@ import { Button } from '../Button';
 import { Modal } from '../Modal';
 import { SelectInput, type SelectOption } from '../SelectInput';
 import { getCurrencies } from './currencies';
-import { feeAmountText, readFeeAmount } from './feeAmount';
+import { feeAmountText, isCompleteFee, readFeeAmount } from './feeAmount';
 import { sheetStyles, type SheetHandle } from './ToiletPaymentMethodBottomSheet';
 
 export type ToiletFeeBottomSheetProps = {
@@ -55,10 +55,11 @@ export function ToiletFeeBottomSheet({ ref, fee, onChange }: ToiletFeeBottomShee
     getCurrencies().map((code) => ({ value: code, label: code })),
   );
   const firstCurrency = options[0]?.value ?? '';
-  const startOf = (from: ToiletFee | undefined) => ({
-    amount: feeAmountText(from),
-    currency: from?.currency || firstCurrency,
-  });
+  // A fee the server sent without its amount or its currency starts like no fee at all.
+  const startOf = (from: ToiletFee | undefined) =>
+    isCompleteFee(from)
+      ? { amount: feeAmountText(from), currency: from.currency }
+      : { amount: '', currency: firstCurrency };
 
   const [visible, setVisible] = useState(false);
   // The backdrop still answers while the sheet slides out: one closing reports once.

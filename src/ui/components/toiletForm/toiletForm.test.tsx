@@ -189,6 +189,14 @@ describe('ToiletEditForm', () => {
     expectUntouchedShared(toilet, lastOf(changes));
   });
 
+  it.each([
+    ['names only the methods it knows', ['MOBILE', PaymentMethod.Cash], 'Cash'],
+    ['reads not filled in without a method it knows', ['MOBILE'], 'Not filled in'],
+  ])('the payment row %s', (_, paymentMethod, shown) => {
+    renderForm(paid.with({ paymentMethod: paymentMethod as PaymentMethod[] }));
+    expect(textOf('toilet-edit-payment')).toContain(shown);
+  });
+
   it('turning Free off after on shows both rows not filled in', () => {
     renderForm(paid);
     fireEvent.press(screen.getAllByTestId('switch-field')[0]);
@@ -270,8 +278,8 @@ describe('ToiletEditForm', () => {
       renderForm(paid.with({ fee: fee as never }));
       expect(textOf('toilet-edit-fee')).toContain('Not filled in');
       const input = openFee();
-      expect(currencyShown()).toBe('currency' in fee ? 'EUR' : 'AED');
-      expect(input.props.value).toBe('amount' in fee ? '2' : '');
+      expect(currencyShown()).toBe('AED');
+      expect(input.props.value).toBe('');
     });
 
     it('reopens on the saved amount written with a point', () => {

@@ -150,6 +150,16 @@ describe('TakePhotoScreen', () => {
     expect(mockCamera.props!.active).toBe(false);
   });
 
+  it('keeps the spinner and offers no capture when no camera could be opened', async () => {
+    renderTakePhoto();
+    await waitFor(() => expect(mockCamera.props).not.toBeNull());
+    // As the browser's camera does without a device: the mount error, then ready all the same.
+    act(() => (mockCamera.props!.onMountError as (event: unknown) => void)({ nativeEvent: {} }));
+    act(() => (mockCamera.props!.onCameraReady as () => void)());
+    expect(screen.getByTestId('take-photo-camera-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('take-photo-capture')).toBeNull();
+  });
+
   it.each([
     ['a bare path gets the file scheme', { uri: '/data/photo.jpg' }, ['file:///data/photo.jpg']],
     ['a file address stays', { uri: 'file:///data/photo.jpg' }, ['file:///data/photo.jpg']],

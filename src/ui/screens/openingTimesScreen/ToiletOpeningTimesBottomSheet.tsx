@@ -5,13 +5,14 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
 import { colors, colorString, fonts } from '../../theme';
@@ -32,6 +33,12 @@ function todayAt(hours: number, minutes: number, seconds = 0, ms = 0): Date {
   date.setHours(hours, minutes, seconds, ms);
   return date;
 }
+
+/**
+ * The closed sheet stays in the page, below the window. In a browser it must take no focus: a Tab
+ * would reach its controls, and the browser would scroll it into view over the rows.
+ */
+const closedSheetProps = (open: boolean): object => (Platform.OS === 'web' && !open ? { inert: true } : {});
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
@@ -54,6 +61,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
   const [start, setStart] = useState(() => initialTimes().start);
   const [end, setEnd] = useState(() => initialTimes().end);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [open, setOpen] = useState(false);
 
   // Each new record takes over the sheet's fields while drawing, then the sheet moves.
   const [shown, setShown] = useState<OpeningTimesSheetData | null>(null);
@@ -98,16 +106,22 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
   const hoursLocked = open24 || closed;
 
   return (
-    <>
+    <SheetFrame>
       <BottomSheet
         ref={sheet}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
         backdropComponent={renderBackdrop}
+        onAnimate={(_from, to) => setOpen(to >= 0)}
+        onChange={(index) => setOpen(index >= 0)}
       >
         <BottomSheetView>
-          <View testID="opening-times-sheet" style={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+          <View
+            testID="opening-times-sheet"
+            style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+            {...closedSheetProps(open)}
+          >
             <StyledText style={styles.section}>{t('screen.openingTimes.bottomSheet.daysSection')}</StyledText>
             <View style={styles.days}>
               {days.map((day) => {
@@ -190,7 +204,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
         }}
         onDismiss={() => setPicking(null)}
       />
-    </>
+    </SheetFrame>
   );
 }
 

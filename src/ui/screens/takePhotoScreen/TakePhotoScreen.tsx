@@ -136,6 +136,8 @@ function CameraPreview({
   onCapture: () => void;
 }) {
   const [ready, setReady] = useState(false);
+  // The browser's camera reports ready after its mount error too, when no camera could be opened.
+  const [failed, setFailed] = useState(false);
   return (
     <>
       <CameraView
@@ -145,8 +147,9 @@ function CameraPreview({
         mode="picture"
         active={active}
         onCameraReady={() => setReady(true)}
+        onMountError={() => setFailed(true)}
       />
-      {ready ? (
+      {ready && !failed ? (
         <AppPressable
           testID="take-photo-capture"
           accessibilityRole="button"

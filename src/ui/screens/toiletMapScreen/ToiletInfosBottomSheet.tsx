@@ -24,6 +24,7 @@ import { formatCurrency } from '../../../utils/format';
 import { getOpeningTimeHomeDisplayText } from '../../../utils/openingTimes';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
+import { SheetFrame } from '../../components/SheetFrame';
 import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceholderBlock';
 import { ZoomableImage } from '../../components/photo/ZoomableImage';
 import { Routes, type TabScreenProps } from '../../navigation/Routes';
@@ -106,21 +107,25 @@ function ToiletInfosBottomSheetComponent({
   // The side panel of a wide browser window may be taller than the window: there it scrolls.
   if (width !== undefined) {
     return (
-      <BottomSheet {...sheetProps}>
-        <BottomSheetScrollView>
-          <View testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
-            {content}
-          </View>
-        </BottomSheetScrollView>
-      </BottomSheet>
+      <SheetFrame>
+        <BottomSheet {...sheetProps}>
+          <BottomSheetScrollView>
+            <View testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
+              {content}
+            </View>
+          </BottomSheetScrollView>
+        </BottomSheet>
+      </SheetFrame>
     );
   }
   return (
-    <BottomSheet {...sheetProps}>
-      <BottomSheetView testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
-        {content}
-      </BottomSheetView>
-    </BottomSheet>
+    <SheetFrame>
+      <BottomSheet {...sheetProps}>
+        <BottomSheetView testID="toilet-sheet" style={styles.content} onLayout={handleContentLayout}>
+          {content}
+        </BottomSheetView>
+      </BottomSheet>
+    </SheetFrame>
   );
 }
 

@@ -418,6 +418,8 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     });
 
     this.listen(container, 'keydown', (event) => {
+      // Leaflet moves the map only while the map itself has the focus, not one of its pins.
+      if (event.target !== container) return;
       if (KEYBOARD_MOVES.has(event.key) && !event.altKey && !event.ctrlKey && !event.metaKey)
         this.firePanDrag();
     });
