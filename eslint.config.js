@@ -5,10 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const layer = (name) => `./src/${name}`;
 const LAYER_ZONES = [
   // The core: records, utilities and build settings import no other layer.
-  ...['domain', 'utils'].map((target) => ({
+  ...['domain', 'utils', 'config.ts'].map((target) => ({
     target: layer(target),
     from: ['api', 'storage', 'services', 'ui', 'i18n'].map(layer),
-    message: 'domain and utils import no other layer of the app.',
+    message: 'domain, utils and config.ts import no other layer of the app.',
   })),
   {
     target: layer('i18n'),

@@ -148,6 +148,18 @@ describe('local register', () => {
     expect(register.toilets.has(created.id)).toBe(false);
   });
 
+  it('answers 400 to a path that is not valid percent-encoding, and goes on serving', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'register-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html></html>');
+    const web = await startRegister({ quiet: true, webRoot });
+    try {
+      expect((await call(`${web.url}/%E0%A4%A`)).status).toBe(400);
+      expect((await call(`${web.url}/`)).text()).toBe('<html></html>');
+    } finally {
+      await web.close();
+    }
+  });
+
   it('stores multipart photos and serves them back', async () => {
     const [toilet] = [...register.toilets.values()];
     const body = Buffer.from(

@@ -310,7 +310,15 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
   function serveStatic(url: URL, res: ServerResponse): boolean {
     if (!options.webRoot) return false;
     const root = resolve(options.webRoot);
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A stray "%" must not take the server down.
+      send(res, 400, { error: 'Malformed path' });
+      return true;
+    }
+    let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) return false;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // Client-side routes fall back to the app's page; missing files with an extension do not.

@@ -33,14 +33,48 @@ async function settle(page: Page) {
     .toBe(true);
 }
 
-async function pullSheetUp(page: Page) {
+/** The tile credit is inside the window, and what the pointer hits at its centre is the credit. */
+async function expectCreditUncovered(page: Page) {
+  const credit = page.getByTestId('map-attribution');
+  await expect(credit).toHaveText(E2E_TILE_ATTRIBUTION);
+  await expect(credit).toBeInViewport({ ratio: 1 });
+  const uncovered = await credit.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(uncovered).toBe(true);
+}
+
+/** Turns the wheel over the sheet until its remove button shows; the pulled-up sheet is taller than the window. */
+async function scrollSheetToRemoveButton(page: Page) {
+  const remove = page.getByText(en.screen.toiletDetails.removeToiletButton);
+  await expect(remove).not.toBeInViewport({ ratio: 1 });
   const box = (await sheet(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y - 12);
-  await page.mouse.down();
-  for (let y = box.y - 12; y >= 60; y -= 30) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await settle(page);
+  await page.mouse.move(box.x + box.width / 2, 300);
+  // The sheet lets its content scroll only once it rests at its top; on a busy machine the
+  // first turn of the wheel can come before that.
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(remove).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+}
+
+async function pullSheetUp(page: Page) {
+  const resting = (await sheet(page).boundingBox())!.y;
+  // A drag on a busy machine can fall short and the sheet springs back; drag again until it rose.
+  await expect(async () => {
+    const box = (await sheet(page).boundingBox())!;
+    if (box.y > resting - 100) {
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y - 12);
+      await page.mouse.down();
+      for (let y = box.y - 12; y >= 60; y -= 30) await page.mouse.move(x, y);
+      await page.mouse.up();
+    }
+    await settle(page);
+    expect((await sheet(page).boundingBox())!.y).toBeLessThan(resting - 100);
+  }).toPass();
 }
 
 test.describe('with the position known', () => {
@@ -117,15 +151,8 @@ test.describe('with the position known', () => {
       await openApp();
       await expect(selectedPin(page)).toBeVisible();
       await settle(page);
-      await expect(page.getByTestId('map-attribution')).toHaveText(E2E_TILE_ATTRIBUTION);
-      await expect(page.getByTestId('map-attribution')).toBeInViewport({ ratio: 1 });
       // Nothing covers it: the sheet, the panel and the tab bar leave it alone.
-      const uncovered = await page.getByTestId('map-attribution').evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
-      });
-      expect(uncovered).toBe(true);
+      await expectCreditUncovered(page);
       await expect.poll(() => page.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(3);
       expect(tiles.length).toBeGreaterThan(3);
       await page.screenshot({ path: `test-results/shots/browser-${viewport.name}.png` });
@@ -191,16 +218,7 @@ test.describe('with the position known', () => {
       await expect(selectedPin(page)).toBeVisible();
       await settle(page);
       await pullSheetUp(page);
-      const remove = page.getByText(en.screen.toiletDetails.removeToiletButton);
-      await expect(remove).not.toBeInViewport({ ratio: 1 });
-      const panel = (await sheet(page).boundingBox())!;
-      await page.mouse.move(panel.x + panel.width / 2, 300);
-      // The sheet lets its content scroll only once it rests at its top; on a busy machine the
-      // first turn of the wheel can come before that.
-      await expect(async () => {
-        await page.mouse.wheel(0, 600);
-        await expect(remove).toBeInViewport({ ratio: 1, timeout: 1000 });
-      }).toPass();
+      await scrollSheetToRemoveButton(page);
       await page.screenshot({ path: 'test-results/shots/desktop-short-scrolled.png' });
     });
 
@@ -227,6 +245,40 @@ test.describe('with the position known', () => {
         .poll(async () => Math.round((await selectedPin(page).boundingBox())!.x))
         .not.toBe(Math.round(panned.x));
     });
+  });
+
+  // Below the side panel's width the sheet spans the window and its photo tiles grow with it.
+  for (const viewport of [
+    { width: 700, height: 600 },
+    { width: 860, height: 700 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} the pulled-up sheet scrolls to its remove button`, async ({
+      openApp,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp();
+      await expect(selectedPin(page)).toBeVisible();
+      await settle(page);
+      expect((await sheet(page).boundingBox())!.width).toBe(viewport.width);
+      await pullSheetUp(page);
+      await page.screenshot({ path: `test-results/shots/medium-${viewport.width}-pulled.png` });
+      await scrollSheetToRemoveButton(page);
+      await page.screenshot({ path: `test-results/shots/medium-${viewport.width}-scrolled.png` });
+    });
+  }
+
+  test('the page title is the app name on the map and on the screens pushed over it', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(selectedPin(page)).toBeVisible();
+    await expect(page).toHaveTitle('Pelmora');
+    await page.getByTestId('map-search-button').click();
+    await expect(page.getByTestId('search-place-input')).toBeFocused();
+    await expect(page).toHaveTitle('Pelmora');
+    await page.goBack();
+    await page.getByTestId('tab-item-add').click();
+    await expect(page.getByTestId('add-toilet-map')).toBeInViewport();
+    await expect(page).toHaveTitle('Pelmora');
   });
 
   test('Tab reaches a pin, announced by its address, and Enter selects it', async ({ openApp, register }) => {
@@ -349,6 +401,25 @@ test.describe('without JavaScript', () => {
 
 test.describe('with the position refused at first', () => {
   test.use({ geolocation: CITY, permissions: [] });
+
+  for (const viewport of [
+    { name: 'phone', width: 420, height: 860 },
+    { name: 'desktop', width: 1280, height: 800 },
+  ]) {
+    test(`${viewport.name}: with no toilet selected the tab bar leaves the tile credit alone`, async ({
+      openApp,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await serveStandInTiles(page);
+      await openApp();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await expect(page.getByTestId('location-button-unknown')).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await expectCreditUncovered(page);
+      await page.screenshot({ path: `test-results/shots/no-position-${viewport.name}.png` });
+    });
+  }
 
   test('the location dialog offers no settings page; a position allowed later starts the refresh', async ({
     openApp,

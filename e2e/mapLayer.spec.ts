@@ -240,6 +240,41 @@ test.describe('map layer', () => {
     await expect(page.getByTestId('map-test-polyline')).toHaveAttribute('stroke-dasharray', '4 6');
   });
 
+  test('a line keeps its drawing while the camera stays within the drawn area, and is drawn anew beyond it', async ({
+    openApp,
+  }) => {
+    const page = await openMap(openApp);
+    // An east-west street far longer than the view, a point every 0.002 degrees.
+    const points = Array.from({ length: 101 }, (_, i) => ({
+      latitude: CENTRE.latitude,
+      longitude: CENTRE.longitude - 0.1 + i * 0.002,
+    }));
+    await animateCamera(page, CENTRE, 16);
+    await setPolyline(page, points);
+    const line = page.getByTestId('map-test-polyline');
+    const map = await mapBox(page);
+    const spansTheView = async () => {
+      const box = await line.boundingBox();
+      return !!box && box.x <= map.x && box.x + box.width >= map.x + map.width;
+    };
+    const drawn = await line.getAttribute('d');
+    expect(await spansTheView()).toBe(true);
+
+    // A third of the view's width on a phone, inside the margin drawn around it.
+    const near = { ...CENTRE, longitude: CENTRE.longitude + 0.003 };
+    await animateCamera(page, near, 16);
+    await expect.poll(() => camera(page).then((c) => c.center.longitude)).toBeCloseTo(near.longitude, 4);
+    expect(await line.getAttribute('d')).toBe(drawn);
+    expect(await spansTheView()).toBe(true);
+
+    // Past the margin of half the view's width, still a pan rather than a new view.
+    const far = { ...CENTRE, longitude: CENTRE.longitude + 0.0055 };
+    await animateCamera(page, far, 16);
+    await expect.poll(() => camera(page).then((c) => c.center.longitude)).toBeCloseTo(far.longitude, 4);
+    await expect.poll(() => line.getAttribute('d')).not.toBe(drawn);
+    expect(await spansTheView()).toBe(true);
+  });
+
   test('a fit brings every given point inside the padded view', async ({ openApp }) => {
     const page = await openMap(openApp);
     const map = await mapBox(page);

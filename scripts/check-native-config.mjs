@@ -29,6 +29,9 @@ const UNUSED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
+  // Optional ones of the native project's template: drawing over other apps, vibration.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
 ];
 const MAPS_KEY_META_DATA = 'com.google.android.geo.API_KEY';
 

@@ -6,6 +6,7 @@
 // Stopping this process (Ctrl-C, or a SIGTERM to its pid or to `npm run demo`) stops the build
 // or the register it started.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -48,7 +49,11 @@ function tiles() {
   };
 }
 
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/demo'], {
+// Expo's CLI straight under Node, not through npx and a shell: those leave it running when a
+// SIGTERM reaches only them.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const exportArgs = [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist/demo'];
+const built = await run(process.execPath, exportArgs, {
   env: { ...process.env, API_BASE_URL: '/', GOOGLE_MAPS_API_HOST: '/', DEV: dev ? 'true' : '', ...tiles() },
 });
 if (built !== 0 || stopping) process.exit(built || 1);

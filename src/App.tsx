@@ -10,6 +10,7 @@ import { serviceManager } from './services';
 import { AlertContainer } from './ui/components/Alert';
 import { hideDocumentSplash } from './ui/documentSplash';
 import { ModalContainer } from './ui/components/Modal';
+import { documentTitle } from './ui/navigation/documentTitle';
 import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
@@ -67,7 +68,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer linking={DevPage ? undefined : linking}>
+        <NavigationContainer linking={DevPage ? undefined : linking} documentTitle={documentTitle}>
           {DevPage ? <DevPage /> : <RootNavigator />}
           <ModalContainer />
           <AlertContainer />

@@ -100,22 +100,60 @@ describe('NavigationsTraps on a city walk', () => {
     traps.checkWithNewPosition(towards(b, NORTH, 5));
     expect(seen).toEqual([['OnRoute', 0, true]]);
   });
+});
 
-  it('matches the full scan of every line and never gives NaN, anywhere around the route', () => {
+/**
+ * 600 m east in 7 m points, then back west on the very same points and 300 m north: a walk of
+ * many pieces whose lines are as near to a position on either pass.
+ */
+function thereAndBack(): NavigationsPlan {
+  const out = walk(
+    ORIGIN,
+    Array.from({ length: 86 }, () => [EAST, 7] as const),
+  );
+  const back = [...out].reverse().slice(1);
+  const north = walk(
+    ORIGIN,
+    Array.from({ length: 43 }, () => [NORTH, 7] as const),
+  ).slice(1);
+  return buildNavigations(directionsOf(ORIGIN, [out.slice(0, 50), out.slice(50), back, north]));
+}
+
+describe('the nearest line', () => {
+  const longWalk = thereAndBack();
+  const random = (() => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    const points = plan.polylineNavigation;
+    return () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  })();
+
+  it.each<[string, NavigationsPlan, () => LatLng]>([
+    ['around the city walk', plan, () => towards(towards(ORIGIN, random() * 360, random() * 300), EAST, 60)],
+    [
+      'along a long walk there and back, on it, beside it and far from it',
+      longWalk,
+      () => {
+        const points = longWalk.polylineNavigation;
+        const near = points[Math.floor(random() * points.length)].location;
+        return towards(near, random() * 360, random() < 0.1 ? 3000 * random() : 150 * random());
+      },
+    ],
+  ])('matches the full scan of every line and never gives NaN, %s', (_, on, somewhere) => {
+    const points = on.polylineNavigation;
     for (let i = 0; i < 400; i++) {
-      const position = towards(towards(ORIGIN, random() * 360, random() * 300), EAST, 60);
-      const line = computeNearestRouteLine(plan, position)!;
+      const position = somewhere();
+      const line = computeNearestRouteLine(on, position)!;
       const distances = points.map((end, j) =>
         j === 0
           ? getDistance(position, end.location, NAVIGATION_DISTANCE_ACCURACY)
           : getDistanceFromLine(position, points[j - 1].location, end.location, NAVIGATION_DISTANCE_ACCURACY),
       );
       const first = distances.indexOf(Math.min(...distances));
-      expect([line.end, line.distance]).toEqual([points[first], distances[first]]);
-      const estimated = checked(position).pointOnRoute.get()!.estimated;
+      expect([line.start, line.end, line.distance]).toEqual([
+        points[Math.max(0, first - 1)],
+        points[first],
+        distances[first],
+      ]);
+      const estimated = checked(position, on).pointOnRoute.get()!.estimated;
       expect(Number.isNaN(estimated.latitude) || Number.isNaN(estimated.longitude)).toBe(false);
       expect(Math.abs(metresBetween(estimated, position) - line.distance)).toBeLessThan(0.1);
     }

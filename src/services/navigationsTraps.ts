@@ -29,52 +29,96 @@ export interface PointOnRoute {
   readonly end: PolylineNavigationPoint;
 }
 
-// Lengths of the lines of a plan, measured once per plan rather than once per position.
-const lineLengthsOfPlan = new WeakMap<NavigationsPlan, readonly number[]>();
+/** Lines per piece of a plan in the nearest-line search. */
+const PIECE_LINES = 32;
+/**
+ * Metres. Covers the rounding of the distances that a bound is made of (each off by at most half
+ * the accuracy), so that a line skipped by a bound is always farther than the nearest one.
+ */
+const BOUND_MARGIN = 10 * NAVIGATION_DISTANCE_ACCURACY;
 
-function lineLengths(plan: NavigationsPlan): readonly number[] {
-  let lengths = lineLengthsOfPlan.get(plan);
-  if (!lengths) {
-    const points = plan.polylineNavigation;
-    lengths = points.map((point, i) => (i === 0 ? 0 : distance(points[i - 1].location, point.location)));
-    lineLengthsOfPlan.set(plan, lengths);
+interface RouteGeometry {
+  /** Length of each line (0 for the first, the route's first point alone). */
+  readonly lengths: readonly number[];
+  /** Lines [first, first + PIECE_LINES) of each piece lie within `radius` of its `centre`. */
+  readonly pieces: readonly { first: number; centre: LatLng; radius: number }[];
+}
+
+// Measured once per plan rather than once per position.
+const geometryOfPlan = new WeakMap<NavigationsPlan, RouteGeometry>();
+
+function routeGeometry(plan: NavigationsPlan): RouteGeometry {
+  let geometry = geometryOfPlan.get(plan);
+  if (!geometry) {
+    const points = plan.polylineNavigation.map((point) => point.location);
+    const lengths = points.map((point, i) => (i === 0 ? 0 : distance(points[i - 1], point)));
+    const pieces = [];
+    for (let first = 0; first < points.length; first += PIECE_LINES) {
+      const last = Math.min(first + PIECE_LINES, points.length) - 1;
+      const centre = points[Math.floor((first + last) / 2)];
+      let radius = 0;
+      // A piece's lines start at the point before its first line's end.
+      for (let i = Math.max(0, first - 1); i <= last; i++)
+        radius = Math.max(radius, distance(centre, points[i]));
+      pieces.push({ first, centre, radius });
+    }
+    geometry = { lengths, pieces };
+    geometryOfPlan.set(plan, geometry);
   }
-  return lengths;
+  return geometry;
 }
 
 /**
  * The nearest line of the plan to the position, the earliest among equals; null without points.
  * The first line is the route's first point alone, every further one joins two consecutive points.
+ *
+ * The result is the full scan's, found with far fewer distances: no point of a line is nearer than
+ * half of (d1 + d2 − its length), so one distance per point settles most lines; and no line of a
+ * piece is nearer than (distance to its centre − twice its radius), so one distance settles most
+ * pieces. The piece that may hold the nearest line is measured first, for a close bound early.
  */
 export function computeNearestRouteLine(plan: NavigationsPlan, position: LatLng): RouteLine | null {
   const points = plan.polylineNavigation;
-  const lengths = lineLengths(plan);
-  let nearest: RouteLine | null = null;
-  let start: PolylineNavigationPoint | undefined;
-  let toStart = 0;
-  for (let i = 0; i < points.length; i++) {
-    const end = points[i];
-    const toEnd = distance(position, end.location);
-    const lineStart = start ?? end;
-    let lineDistance: number | undefined;
-    if (sameLatLng(lineStart.location, end.location)) {
-      lineDistance = toEnd;
-    } else if (
-      nearest === null ||
-      // No point of a segment is nearer than half of (d1 + d2 − its length): one distance per point
-      // settles most lines, and only those that may beat the nearest so far get the full measure.
-      // The margin covers the rounding of the three distances, so the result is the full scan's.
-      (toStart + toEnd - lengths[i]) / 2 <= nearest.distance + 2 * NAVIGATION_DISTANCE_ACCURACY
-    ) {
-      lineDistance = distanceToSegment(position, lineStart.location, end.location);
+  if (points.length === 0) return null;
+  const { lengths, pieces } = routeGeometry(plan);
+  let nearestIndex = -1;
+  let nearestDistance = Infinity;
+
+  const measurePiece = (first: number) => {
+    const last = Math.min(first + PIECE_LINES, points.length);
+    let toStart = first > 0 ? distance(position, points[first - 1].location) : 0;
+    for (let i = first; i < last; i++) {
+      const end = points[i].location;
+      const toEnd = distance(position, end);
+      let lineDistance: number | undefined;
+      if (i === 0 || sameLatLng(points[i - 1].location, end)) {
+        lineDistance = toEnd;
+      } else if ((toStart + toEnd - lengths[i]) / 2 <= nearestDistance + BOUND_MARGIN) {
+        lineDistance = distanceToSegment(position, points[i - 1].location, end);
+      }
+      if (
+        lineDistance !== undefined &&
+        (lineDistance < nearestDistance || (lineDistance === nearestDistance && i < nearestIndex))
+      ) {
+        nearestIndex = i;
+        nearestDistance = lineDistance;
+      }
+      toStart = toEnd;
     }
-    if (lineDistance !== undefined && (nearest === null || lineDistance < nearest.distance)) {
-      nearest = { start: lineStart, end, distance: lineDistance };
-    }
-    start = end;
-    toStart = toEnd;
-  }
-  return nearest;
+  };
+
+  const bounds = pieces.map((piece) => distance(position, piece.centre) - 2 * piece.radius);
+  let closest = 0;
+  bounds.forEach((bound, i) => {
+    if (bound < bounds[closest]) closest = i;
+  });
+  measurePiece(pieces[closest].first);
+  pieces.forEach((piece, i) => {
+    if (i !== closest && bounds[i] <= nearestDistance + BOUND_MARGIN) measurePiece(piece.first);
+  });
+
+  const end = points[nearestIndex];
+  return { start: points[Math.max(0, nearestIndex - 1)], end, distance: nearestDistance };
 }
 
 /** The position of the line nearest to `position`, by the angles at its two ends. */

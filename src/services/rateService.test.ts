@@ -233,3 +233,22 @@ describe('store rating', () => {
     await expect(requestStoreRating()).resolves.toBe(false);
   });
 });
+
+describe('RateService where there is no store', () => {
+  it('never offers the rating and never prompts, whatever the launches', async () => {
+    let NoStoreRateService!: typeof RateService;
+    jest.isolateModules(() => {
+      jest.doMock('./storeRatingAvailability', () => ({ STORE_RATING_AVAILABLE: false }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module with the store mocked away
+      NoStoreRateService = require('./rateService').RateService;
+    });
+    for (let i = 1; i <= 6; i++) {
+      const service = new NoStoreRateService(new RateStorage(), dialogs, async () => true);
+      await service.init();
+      service.appDidLaunch();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(service.rateStatusAvailable.get()).toBe(false);
+    }
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -59,7 +59,10 @@ export class RateService implements Service {
   private readonly _rateStatus = new Observable<RateStatus>(new RateStatus());
   private readonly _eventsRequired = new Observable<RateEventsRequired>(new RateEventsRequired());
   // Held, not computed on read: it follows status changes only, never the clock.
-  private readonly _rateStatusAvailable = new Observable<boolean>(this._rateStatus.get().isAvailable());
+  // Where there is no store (the browser build) nothing offers the rating at all.
+  private readonly _rateStatusAvailable = new Observable<boolean>(
+    STORE_RATING_AVAILABLE && this._rateStatus.get().isAvailable(),
+  );
   readonly rateStatusAvailable = this._rateStatusAvailable.readonly();
 
   constructor(
@@ -67,7 +70,9 @@ export class RateService implements Service {
     private readonly dialogs: ServiceDialogs,
     private readonly storeRating: () => Promise<boolean> = requestStoreRating,
   ) {
-    this._rateStatus.subscribe((status) => this._rateStatusAvailable.set(status.isAvailable()));
+    this._rateStatus.subscribe((status) =>
+      this._rateStatusAvailable.set(STORE_RATING_AVAILABLE && status.isAvailable()),
+    );
   }
 
   async init(): Promise<void> {

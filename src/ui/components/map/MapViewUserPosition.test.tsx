@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module mocks load their fakes lazily */
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain';
@@ -123,6 +123,22 @@ describe('MapViewUserPosition', () => {
 
     await move(A);
     expect(region.timing).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a jump once, in the pass of the position that causes it', async () => {
+    const drawings = jest.fn();
+    render(
+      <Profiler id="marker" onRender={drawings}>
+        <MapViewUserPosition animation={false} />
+      </Profiler>,
+    );
+    await move(A);
+    drawings.mockClear();
+    await move(B);
+    expect(drawings).toHaveBeenCalledTimes(1);
+    expect(coordinate()).toEqual({ latitude: B.latitude, longitude: B.longitude });
+    await move(null);
+    expect(marker()).toBeNull();
   });
 
   it('shows the fake position instead of the live one', async () => {

@@ -56,6 +56,15 @@ export function MapViewUserPosition({
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
+  // A jump is drawn with the position that causes it, in the same pass: the simulator's positions
+  // come every 10 ms, and a second drawing for each would double the work.
+  const [seen, setSeen] = useState<{ latitude?: number; longitude?: number }>({});
+  if (seen.latitude !== latitude || seen.longitude !== longitude) {
+    setSeen({ latitude, longitude });
+    if (!animation)
+      setCoordinate(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null);
+  }
+
   // Reads `animation` as it is when the position changes: turning it on makes the next position jump.
   const updateMarkerCoordinate = useEffectEvent((target: LatLng | null) => {
     const place = (next: MarkerCoordinate | null) => {
@@ -64,7 +73,8 @@ export function MapViewUserPosition({
     };
     const current = coordinateRef.current;
     if (!animation) {
-      place(target ? locationToLatLng(target) : null);
+      // Already drawn from the position itself.
+      coordinateRef.current = target ? locationToLatLng(target) : null;
     } else if (!target) {
       place(null);
     } else if (!(current instanceof AnimatedRegion)) {

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Location, Toilet, ToiletType } from '../../../domain';
+import { Location, type Toilet } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
 import { Observable } from '../../../utils/observable';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { Routes } from '../../navigation/Routes';
 import type { ToiletMapViewProps } from '../toiletMapScreen/ToiletMapView';
 import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
+import { toilet, USER } from './testing/routePreviewFixtures';
 
 jest.mock('../../../services', () => {
   const { Observable: Cell } = jest.requireActual('../../../utils/observable');
@@ -46,19 +47,6 @@ const services = jest.requireMock('../../../services') as {
   analyticsService: { logEvent: jest.Mock };
 };
 
-const USER = new Location(50.8466, 4.3528);
-const toilet = new Toilet(
-  3,
-  new Location(50.8476, 4.3538),
-  'Rue Neuve 1',
-  ToiletType.Public,
-  true,
-  false,
-  false,
-  4,
-  2,
-  [],
-);
 const routeOf = (duration: number) =>
   new Directions(
     USER,

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,11 +33,19 @@ export function ToiletMapDirectionAndroidScreen({
   if (liveToilet && liveToilet !== keptToilet) setKeptToilet(liveToilet);
   const toilet = liveToilet ?? keptToilet;
   const [directions, setDirections] = useState<Directions | null>(null);
+  // The map view fits onto the first route in the same pass that reports it, before this screen
+  // has drawn again with it: the fit reads the route from here.
+  const reportedDirections = useRef<Directions | null>(null);
+  const onDirectionChange = useCallback((next: Directions | null) => {
+    reportedDirections.current = next;
+    setDirections(next);
+  }, []);
 
   const getHightlightPositionsToZoomOn = (): Location[] => {
     const user = locationService.userLocation.get();
     if (!user) return [];
-    return [user, ...(toilet ? [toilet.location] : []), ...(directions?.route.polyline ?? [])];
+    const route = reportedDirections.current?.route.polyline ?? [];
+    return [user, ...(toilet ? [toilet.location] : []), ...route];
   };
 
   const startNavigation = () => {
@@ -73,7 +81,7 @@ export function ToiletMapDirectionAndroidScreen({
           mapPadding={MAP_PADDING}
           topRightButtonStyle={TOP_RIGHT_BUTTONS}
           getHightlightPositionsToZoomOn={getHightlightPositionsToZoomOn}
-          onDirectionChange={setDirections}
+          onDirectionChange={onDirectionChange}
         />
         <View style={[styles.panel, { paddingBottom: 10 + insets.bottom }]}>
           <Button type="normal" title={t('screen.navigation.startNavigation')} onPress={startNavigation} />

@@ -10,6 +10,7 @@ import {
   Image,
   type LayoutChangeEvent,
   type ListRenderItem,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -104,8 +105,9 @@ function ToiletInfosBottomSheetComponent({
     </>
   );
 
-  // The side panel of a wide browser window may be taller than the window: there it scrolls.
-  if (width !== undefined) {
+  // In the browser the pulled-up sheet may be taller than the window, side panel or not: there it
+  // scrolls, so its last buttons can be reached.
+  if (Platform.OS === 'web' || width !== undefined) {
     return (
       <SheetFrame>
         <BottomSheet {...sheetProps}>

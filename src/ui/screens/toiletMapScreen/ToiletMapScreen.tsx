@@ -64,6 +64,7 @@ const sidePanelFits = (windowWidth: number) =>
   Platform.OS === 'web' && windowWidth >= 2 * (SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN);
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.Map);
 const IOS = Platform.OS === 'ios';
+const WEB = Platform.OS === 'web';
 
 type MapNavigation = TabScreenProps<Routes.Map>['navigation'];
 
@@ -161,7 +162,8 @@ export function ToiletMapScreen() {
   const requestingZoomDeps = useMemo(() => [nearbyToilets], [nearbyToilets]);
   const hasSelection = selectedToilet !== null;
   const mapPadding = useMemo(() => {
-    if (!hasSelection) return { top: 0, left: 0, right: 0, bottom: 0 };
+    // In the browser the map draws the tile credit at its padding's bottom edge, above the tab bar.
+    if (!hasSelection) return { top: 0, left: 0, right: 0, bottom: WEB ? tabBarHeight : 0 };
     return sidePanel
       ? { top: 0, left: SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN, right: 0, bottom: tabBarHeight }
       : { top: 0, left: 0, right: 0, bottom: minHeight };

@@ -24,6 +24,21 @@ const atOrBefore = (point: PolylineNavigationPoint, bound: PolylineNavigationPoi
 const atOrAfter = (point: PolylineNavigationPoint, bound: PolylineNavigationPoint) =>
   point.stepIndex > bound.stepIndex || (point.stepIndex === bound.stepIndex && point.index >= bound.index);
 
+/** The first index whose point passes `test`, for a test that fails up to some index and passes from there. */
+function firstPassing(
+  points: readonly PolylineNavigationPoint[],
+  test: (point: PolylineNavigationPoint) => boolean,
+) {
+  let low = 0;
+  let high = points.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (test(points[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 /**
  * Where the route splits, as indices into the plan's points: the walked part takes the points before
  * `walkedEnd` (every one up to and including the nearest line's start), the remaining part those from
@@ -32,10 +47,10 @@ const atOrAfter = (point: PolylineNavigationPoint, bound: PolylineNavigationPoin
 export function splitIndices(plan: NavigationsPlan, pointOnRoute: PointOnRoute) {
   const points = plan.polylineNavigation;
   // The (stepIndex, index) pairs increase along the plan: both parts are runs of it.
-  const firstAfterStart = points.findIndex((point) => !atOrBefore(point, pointOnRoute.start));
-  const walkedEnd = firstAfterStart < 0 ? points.length : firstAfterStart;
-  const firstAtEnd = points.findIndex((point) => atOrAfter(point, pointOnRoute.end));
-  return { walkedEnd, remainingStart: firstAtEnd < 0 ? points.length : firstAtEnd };
+  return {
+    walkedEnd: firstPassing(points, (point) => !atOrBefore(point, pointOnRoute.start)),
+    remainingStart: firstPassing(points, (point) => atOrAfter(point, pointOnRoute.end)),
+  };
 }
 
 /** The walked part (to the point on the route) and the remaining part (from it), as drawn. */

@@ -30,6 +30,7 @@ import {
 } from './conversions';
 import { ensureLeafletStyles } from './leafletStyles';
 import { MapContext, MapLayers } from './layers';
+import { ViewCoveringSvg } from './renderer';
 
 export interface WebMapViewProps {
   style?: StyleProp<ViewStyle>;
@@ -111,6 +112,7 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       maxZoom: MAX_ZOOM,
       minZoom: 1,
       fadeAnimation: false,
+      renderer: new ViewCoveringSvg(),
       dragging: this.props.scrollEnabled !== false,
       scrollWheelZoom: zoomEnabled,
       doubleClickZoom: zoomEnabled,

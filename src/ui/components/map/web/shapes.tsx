@@ -3,7 +3,7 @@ import * as L from 'leaflet';
 import React, { useContext, useLayoutEffect, useRef } from 'react';
 import type { LatLng } from 'react-native-maps';
 
-import { fromLeaflet, toLeaflet } from './conversions';
+import { toLeaflet } from './conversions';
 import { MapContext, type OverlayEntry } from './layers';
 
 function useOverlay(
@@ -87,13 +87,15 @@ export function Polyline({
     testID,
   );
   const key = coordinatesKey(coordinates);
+  // What the layer was made with or last given: the key stands for the coordinates.
+  const drawnKey = useRef(key);
 
   useLayoutEffect(() => {
     const layer = layerRef.current as L.Polyline | null;
-    if (layer && coordinatesKey((layer.getLatLngs() as L.LatLng[]).map(fromLeaflet)) !== key) {
+    if (layer && drawnKey.current !== key) {
       layer.setLatLngs(coordinates.map(toLeaflet));
+      drawnKey.current = key;
     }
-    // The key stands for the coordinates.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
