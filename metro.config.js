@@ -4,6 +4,13 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+// Production exports optimise the whole module graph (inlining what it allows): a smaller bundle
+// that also runs sooner. Set here so that every build (web, native, tests, benchmarks) gets it; an
+// environment that sets the flag keeps its own value. Tree shaking (EXPO_UNSTABLE_TREE_SHAKING)
+// stays off: it drops modules that libraries run for their effects, and a short browser window then
+// no longer scrolls the pulled-up toilet sheet.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 

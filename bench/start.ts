@@ -1,12 +1,14 @@
 // Start-up of the web build against the local register, in headless Chromium: the time from the
 // navigation to the first toilet pins and to the selected toilet's sheet, next to the time an empty
 // page of the same build takes to load; the bytes that first load carries, with the register's
-// compression and without; then the size of the web bundle, raw and gzipped.
+// compression and without; the scripts loaded before the first pins, each gzipped, and the time the
+// browser spends evaluating them (from a trace of a few more runs); then the size of the web
+// bundle, raw and gzipped.
 //   npm run bench:start            (builds dist/bench first)
 //   BENCH_SKIP_BUILD=1 npm run bench:start
 //   BENCH_RUNS=15 npm run bench:start
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +22,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const WEB_ROOT = 'dist/bench';
 const EMPTY_PAGE = 'bench-empty.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TRACED_RUNS = Number(process.env.BENCH_TRACED_RUNS ?? 3);
 const TIMEOUT = 30_000;
 
 interface StartTimes {
@@ -36,10 +39,14 @@ interface StartTimes {
   pins: number;
   /** Bytes on the wire up to the sheet risen, headers included. */
   transferred: number;
+  /** Paths of the scripts received before the first pins, in the order they arrived. */
+  scriptsBeforePins: string[];
 }
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(WEB_ROOT, 'index.html'))) return;
+  // An export leaves the chunks of earlier builds in place; they would count in the bundle's size.
+  rmSync(WEB_ROOT, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -127,7 +134,19 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const entries = [navigation, ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
     const transferred = entries.reduce((sum, entry) => sum + entry.transferSize, 0);
-    return { ...marks, answered: answer?.responseEnd ?? NaN, loaded: navigation.loadEventEnd, transferred };
+    const scriptsBeforePins = entries
+      .filter(
+        (entry) => /\.js($|\?)/.test(new URL(entry.name).pathname) && entry.responseEnd <= marks.firstPins,
+      )
+      .sort((a, b) => a.responseEnd - b.responseEnd)
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      ...marks,
+      answered: answer?.responseEnd ?? NaN,
+      loaded: navigation.loadEventEnd,
+      transferred,
+      scriptsBeforePins,
+    };
   });
   await context.close();
   return times;
@@ -143,6 +162,36 @@ async function measureEmptyPage(browser: Browser, url: string): Promise<number> 
   await context.close();
   return loaded;
 }
+
+/**
+ * Milliseconds the page's main thread spends compiling and running the app's scripts up to the sheet
+ * risen, read from a trace of the run (tracing slows the page, so these runs are not timed).
+ */
+async function measureEvaluation(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript({ content: `var __name = (fn) => fn; (${watchStart.toString()})();` });
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __start?: Record<string, number> }).__start?.sheetShown !== undefined,
+    undefined,
+    { timeout: TIMEOUT, polling: 100 },
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: { name: string; dur?: number; args?: { data?: { url?: string } } }[];
+  };
+  await context.close();
+  const micros = trace.traceEvents
+    .filter(
+      (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes('/_expo/static/js/'),
+    )
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return micros / 1000;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const gzippedSize = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -182,6 +231,14 @@ async function main() {
     console.log(`  app, to the sheet drawn:           ${summary(runs.map((r) => r.sheetMounted))}`);
     console.log(`  app, to the sheet risen:           ${summary(runs.map((r) => r.sheetShown))}`);
     console.log(`  from the answer to the pins:       ${summary(runs.map((r) => r.firstPins - r.answered))}`);
+    console.log(
+      `  first pins / empty page:           ${(median(runs.map((r) => r.firstPins)) / median(empty)).toFixed(1)}× ` +
+        '(medians)',
+    );
+    const evaluation: number[] = [];
+    for (let i = 0; i < TRACED_RUNS; i++)
+      evaluation.push(await measureEvaluation(browser, register.url + '/'));
+    console.log(`  scripts' evaluation, to the sheet: ${summary(evaluation)}  (${TRACED_RUNS} traced runs)`);
     // The same first load from a register that compresses nothing.
     const plain = await startRegister({
       webRoot: WEB_ROOT,
@@ -200,6 +257,18 @@ async function main() {
     } finally {
       await plain.close();
     }
+    const scripts = runs[runs.length - 1].scriptsBeforePins;
+    let beforePins = 0;
+    console.log('JavaScript loaded before the first pins, gzipped:');
+    for (const script of scripts) {
+      const size = gzippedSize(join(WEB_ROOT, script));
+      beforePins += size;
+      console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${script.split('/').pop()}`);
+    }
+    console.log(
+      `  ${(beforePins / 1024).toFixed(1).padStart(7)} KiB  in all (${(beforePins / 1000).toFixed(0)} KB, ` +
+        `${scripts.length} files)`,
+    );
   } finally {
     await browser.close();
     await register.close();
@@ -209,10 +278,10 @@ async function main() {
   let gzipped = 0;
   for (const file of bundleFiles()) {
     raw += statSync(file).size;
-    gzipped += gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipped += gzippedSize(file);
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped`);
+  console.log(`Web bundle, every chunk: ${kb(raw)} raw, ${kb(gzipped)} gzipped`);
 }
 
 main().catch((error: unknown) => {

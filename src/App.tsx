@@ -15,6 +15,7 @@ import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
+import { prefetchLazyModules } from './utils/lazyModule';
 
 // The layout stays left-to-right whatever the language.
 I18nManager.allowRTL(false);
@@ -24,6 +25,10 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
+
+// In the browser the other screens and rarer modules load as chunks of their own; fetched once the map has had time
+// to show its toilets, they are there before the user opens them.
+const PREFETCH_DELAY = 3000;
 
 let startUp: Promise<void> | undefined;
 
@@ -52,6 +57,7 @@ export default function App() {
           hideDocumentSplash();
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
+        if (Platform.OS === 'web') setTimeout(() => void prefetchLazyModules(), PREFETCH_DELAY);
       },
       (error: unknown) => console.error('Start-up failed', error),
     );

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- language data is loaded for the chosen language only */
 import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
@@ -6,15 +5,16 @@ import { initReactI18next } from 'react-i18next';
 
 import { showDocumentLanguage } from './documentLanguage';
 import { findBestLanguage, getChosenLanguage, setChosenLanguage } from './language';
+import { loadPluralRules } from './pluralFacility';
 import { registerJapanesePluralRules } from './pluralRules';
-import { languageCodes, translations, type LanguageCode } from './translations';
+import { languageCodes, loadTables, type LanguageCode } from './tables';
 
 /** The shared translation engine; screens read it through `useTranslation`. */
 export const i18n = i18next;
 
 i18n.use(initReactI18next);
 
-export { getChosenLanguage, translations };
+export { getChosenLanguage };
 export type { LanguageCode };
 
 /** Text of a key path; a path with no text answers the path itself. */
@@ -27,49 +27,33 @@ export function hasTranslation(key: string): boolean {
   return i18n.exists(key);
 }
 
-// Plural data and date data of each language, loaded for the chosen one only.
-const languageData: Record<LanguageCode, () => void> = {
-  en: () => {
-    require('@formatjs/intl-pluralrules/locale-data/en.js');
-    require('dayjs/locale/en');
-  },
-  fr: () => {
-    require('@formatjs/intl-pluralrules/locale-data/fr.js');
-    require('dayjs/locale/fr');
-  },
-  nl: () => {
-    require('@formatjs/intl-pluralrules/locale-data/nl.js');
-    require('dayjs/locale/nl');
-  },
-  it: () => {
-    require('@formatjs/intl-pluralrules/locale-data/it.js');
-    require('dayjs/locale/it');
-  },
-  es: () => {
-    require('@formatjs/intl-pluralrules/locale-data/es.js');
-    require('dayjs/locale/es');
-  },
-  de: () => {
-    require('@formatjs/intl-pluralrules/locale-data/de.js');
-    require('dayjs/locale/de');
-  },
-  ja: () => {
-    registerJapanesePluralRules();
-    require('dayjs/locale/ja');
-  },
+// Date data of each language, loaded for the chosen one only (English is the library's own).
+const dateData: Record<LanguageCode, () => Promise<unknown>> = {
+  en: () => Promise.resolve(),
+  fr: () => import('dayjs/locale/fr'),
+  nl: () => import('dayjs/locale/nl'),
+  it: () => import('dayjs/locale/it'),
+  es: () => import('dayjs/locale/es'),
+  de: () => import('dayjs/locale/de'),
+  ja: () => import('dayjs/locale/ja'),
 };
 
 /** Picks the UI language from the device's locales and starts the translation engine with it. */
 export async function initializeI18n(): Promise<void> {
-  // The plural-rules polyfill must be in place before any plural data is added or any plural is resolved.
-  require('@formatjs/intl-pluralrules/polyfill.js');
-
   const language = findBestLanguage(
     getLocales().map((locale) => locale.languageTag),
     languageCodes,
   );
   const dataLanguage = language ?? 'en';
-  languageData[dataLanguage]();
+  // Plural rules and data come before any plural is resolved; the date data and the other
+  // language's table load alongside.
+  const [resources] = await Promise.all([
+    loadTables(language),
+    loadPluralRules(dataLanguage).then(() => {
+      if (dataLanguage === 'ja') registerJapanesePluralRules();
+    }),
+    dateData[dataLanguage](),
+  ]);
   dayjs.locale(dataLanguage);
   setChosenLanguage(language);
   showDocumentLanguage(dataLanguage);
@@ -80,7 +64,7 @@ export async function initializeI18n(): Promise<void> {
       {
         lng: language,
         fallbackLng: 'en',
-        resources: translations,
+        resources,
         returnNull: false,
         // Texts go to native text views, not HTML: an escaped value would show its entities.
         interpolation: { escapeValue: false },

@@ -5,6 +5,7 @@ import { fr } from './fr';
 import { it } from './it';
 import { ja } from './ja';
 import { nl } from './nl';
+import type { LanguageCode } from './tables';
 
 /** One table per language, in the order the device's locales are matched against. */
 export const translations = {
@@ -15,8 +16,6 @@ export const translations = {
   es: { translation: es },
   de: { translation: de },
   ja: { translation: ja },
-} as const;
+} as const satisfies Record<LanguageCode, unknown>;
 
-export type LanguageCode = keyof typeof translations;
-
-export const languageCodes = Object.keys(translations) as readonly LanguageCode[];
+export { languageCodes, type LanguageCode } from './tables';

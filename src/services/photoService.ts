@@ -1,10 +1,9 @@
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { t } from 'i18next';
 import { Linking } from 'react-native';
 
 import { Observable } from '../utils/observable';
 import type { ServiceDialogs } from './dialogs';
+import { imageManipulator, imagePicker } from './photoModules';
 import { requestPhotoPermission } from './photoPermission';
 
 export {
@@ -18,8 +17,10 @@ export {
 /** Spelled so: callers compare with this exact text. */
 export type PickPhotosResult = 'sucess' | 'error';
 
-const toJpeg = async (uri: string): Promise<string> =>
-  (await manipulateAsync(uri, [], { format: SaveFormat.JPEG })).uri;
+async function toJpeg(uri: string): Promise<string> {
+  const { manipulateAsync, SaveFormat } = await imageManipulator();
+  return (await manipulateAsync(uri, [], { format: SaveFormat.JPEG })).uri;
+}
 
 /** The local photos being prepared for one toilet, and picking them from the photo library. */
 export class PhotoService {
@@ -48,6 +49,7 @@ export class PhotoService {
         await this.offerSettings();
         return 'error';
       }
+      const { launchImageLibraryAsync } = await imagePicker();
       const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
       if (result.canceled || !result.assets || result.assets.length === 0) {
         throw new Error('No photo picked');

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Location } from '../../domain';
 import { Alert } from '../components/Alert';
+import { prefetchLazyModules } from '../../utils/lazyModule';
 import { navigateToMap } from './navigateToMap';
 import { RootNavigator } from './RootNavigator';
 import { RootStackParamList, Routes } from './Routes';
@@ -70,7 +71,8 @@ function stacks(state: NavigationState | undefined): string[][] {
 
 const position = new Location(50.85, 4.35);
 
-beforeAll(() => initTestI18n());
+// The screens that load when first opened are loaded ahead, so that they draw at once.
+beforeAll(() => Promise.all([initTestI18n(), prefetchLazyModules()]));
 
 beforeEach(() => {
   stubs.reset();

@@ -1,17 +1,40 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { AddPhotoScreen } from '../screens/addPhotoScreen/AddPhotoScreen';
-import { PartnersScreen } from '../screens/partnersScreen/PartnersScreen';
-import { SearchPlaceScreen } from '../screens/searchPlaceScreen/SearchPlaceScreen';
-import { TakePhotoScreen } from '../screens/takePhotoScreen/TakePhotoScreen';
-import { ToiletDetailsScreen } from '../screens/toiletDetailsScreen/ToiletDetailsScreen';
-import { ToiletListScreen } from '../screens/toiletListScreen/ToiletListScreen';
-import { ToiletMapDirectionAndroidScreen } from '../screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen';
-import { ToiletNavigationsScreen } from '../screens/toiletNavigationsScreen/ToiletNavigationsScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainStackParamList, Routes } from './Routes';
 import { stackScreenOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';
+
+// The pushed screens load when first opened: the first load carries only the tabs.
+const ToiletListScreen = lazyScreen(() =>
+  import('../screens/toiletListScreen/ToiletListScreen').then((module) => module.ToiletListScreen),
+);
+const ToiletMapDirectionAndroidScreen = lazyScreen(() =>
+  import('../screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen').then(
+    (module) => module.ToiletMapDirectionAndroidScreen,
+  ),
+);
+const ToiletNavigationsScreen = lazyScreen(() =>
+  import('../screens/toiletNavigationsScreen/ToiletNavigationsScreen').then(
+    (module) => module.ToiletNavigationsScreen,
+  ),
+);
+const ToiletDetailsScreen = lazyScreen(() =>
+  import('../screens/toiletDetailsScreen/ToiletDetailsScreen').then((module) => module.ToiletDetailsScreen),
+);
+const TakePhotoScreen = lazyScreen(() =>
+  import('../screens/takePhotoScreen/TakePhotoScreen').then((module) => module.TakePhotoScreen),
+);
+const AddPhotoScreen = lazyScreen(() =>
+  import('../screens/addPhotoScreen/AddPhotoScreen').then((module) => module.AddPhotoScreen),
+);
+const SearchPlaceScreen = lazyScreen(() =>
+  import('../screens/searchPlaceScreen/SearchPlaceScreen').then((module) => module.SearchPlaceScreen),
+);
+const PartnersScreen = lazyScreen(() =>
+  import('../screens/partnersScreen/PartnersScreen').then((module) => module.PartnersScreen),
+);
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -1,4 +1,5 @@
-import { i18n, translations } from '../../../i18n';
+import { i18n } from '../../../i18n';
+import { translations } from '../../../i18n/translations';
 
 /** The English tables, for tests that read the texts the user sees. */
 export function initTestI18n(): Promise<unknown> {

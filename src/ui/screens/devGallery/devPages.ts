@@ -2,14 +2,20 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DebugConstants } from '../../../utils/constants';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
-/** Development pages of the browser build, by path; none outside development builds. */
+/**
+ * Development pages of the browser build, by path; none outside development builds. Each loads only
+ * when asked for, in a chunk of its own.
+ */
 export function devPageFor(pathname: string | undefined): ComponentType | null {
   if (Platform.OS !== 'web' || !DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when asked for */
   if (pathname.startsWith('/gallery/map')) {
-    return require('./MapLayerTestPage').MapLayerTestPage as ComponentType;
+    return lazyScreen(() =>
+      import('./MapLayerTestPage').then((module) => module.MapLayerTestPage as ComponentType),
+    );
   }
-  return require('./DevGalleryScreen').DevGalleryScreen as ComponentType;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  return lazyScreen(() =>
+    import('./DevGalleryScreen').then((module) => module.DevGalleryScreen as ComponentType),
+  );
 }
