@@ -7,8 +7,8 @@ const { FileStore } = require('metro-cache');
 // Production exports optimise the whole module graph (inlining what it allows): a smaller bundle
 // that also runs sooner. Set here so that every build (web, native, tests, benchmarks) gets it; an
 // environment that sets the flag keeps its own value. Tree shaking (EXPO_UNSTABLE_TREE_SHAKING)
-// stays off: it drops modules that libraries run for their effects, and a short browser window then
-// no longer scrolls the pulled-up toilet sheet.
+// stays off: the browser build passes with it, but what it drops from the phone bundles' start-up
+// has not been tried on a phone.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
 const config = getDefaultConfig(__dirname);
