@@ -18,7 +18,7 @@ import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { styledImage } from '../../theme';
-import { deleteToiletAlert } from '../toiletMapScreen/deleteToiletAlert';
+import { reportToiletMissing } from '../toiletMapScreen/reportToiletMissing';
 import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
 
 const ignore = () => undefined;
@@ -75,15 +75,7 @@ export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<
 
   const remove = async () => {
     try {
-      const answer = await deleteToiletAlert();
-      if (answer !== 'Validated') {
-        analyticsService.logEvent('RemoveToiletCanceled');
-        return;
-      }
-      analyticsService.logEvent('RemoveToilet');
-      await toiletService.deleteToilet(copy);
-      navigation.goBack();
-      rateService.request();
+      await reportToiletMissing(copy, () => navigation.goBack());
     } catch (error) {
       console.error('Toilet details: report failed', error);
       Alert.error(error as Error).catch(ignore);

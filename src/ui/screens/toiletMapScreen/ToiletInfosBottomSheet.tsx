@@ -20,7 +20,6 @@ import { FlatList } from 'react-native-gesture-handler';
 
 import type { Directions } from '../../../domain/directions';
 import type { Toilet, ToiletAsset } from '../../../domain/toilet';
-import { analyticsService, rateService, toiletService } from '../../../services';
 import { formatCurrency } from '../../../utils/format';
 import { getOpeningTimeHomeDisplayText } from '../../../utils/openingTimes';
 import { Alert } from '../../components/Alert';
@@ -30,7 +29,8 @@ import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceho
 import { ZoomableImage } from '../../components/photo/ZoomableImage';
 import { Routes, type TabScreenProps } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
-import { deleteToiletAlert, getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
+import { reportToiletMissing } from './reportToiletMissing';
+import { getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;
@@ -64,14 +64,7 @@ function ToiletInfosBottomSheetComponent({
 
   const remove = async () => {
     try {
-      const answer = await deleteToiletAlert();
-      if (answer !== 'Validated') {
-        analyticsService.logEvent('RemoveToiletCanceled');
-        return;
-      }
-      analyticsService.logEvent('RemoveToilet');
-      await toiletService.deleteToilet(toilet);
-      rateService.request();
+      await reportToiletMissing(toilet);
     } catch (error) {
       void Alert.error(error as Error);
     }
