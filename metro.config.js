@@ -6,10 +6,12 @@ const { FileStore } = require('metro-cache');
 
 // Production exports optimise the whole module graph (inlining what it allows): a smaller bundle
 // that also runs sooner. Set here so that every build (web, native, tests, benchmarks) gets it; an
-// environment that sets the flag keeps its own value. Tree shaking (EXPO_UNSTABLE_TREE_SHAKING)
-// stays off: the browser build passes with it, but what it drops from the phone bundles' start-up
-// has not been tried on a phone.
+// environment that sets a flag keeps its own value.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+// Tree shaking (dropping unused exports) only for an export of the browser build alone, which the
+// browser suite runs on; what it would drop from the phone bundles' start-up has not been tried on
+// a phone, so they keep every module.
+if (exportPlatforms(process.argv).join() === 'web') process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
@@ -21,3 +23,14 @@ const settings = crypto.createHash('sha256').update(JSON.stringify(exp)).digest(
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settings}`;
 
 module.exports = config;
+
+/** The platforms an `expo export` command line names (none for another command). */
+function exportPlatforms(argv) {
+  if (!argv.includes('export')) return [];
+  const platforms = [];
+  argv.forEach((arg, index) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(argv[index + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms;
+}
