@@ -32,6 +32,8 @@ interface StartTimes {
   sheetMounted: number;
   /** The sheet has risen to its lower snap point. */
   sheetShown: number;
+  /** The first request of `v2/gettoilets` was sent. */
+  asked: number;
   /** The first answer of `v2/gettoilets` was received. */
   answered: number;
   /** The bundle has run: the page's own load event. */
@@ -142,6 +144,7 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
       .map((entry) => new URL(entry.name).pathname);
     return {
       ...marks,
+      asked: answer?.startTime ?? NaN,
       answered: answer?.responseEnd ?? NaN,
       loaded: navigation.loadEventEnd,
       transferred,
@@ -224,6 +227,7 @@ async function main() {
     console.log(`Start-up of the web build, ${RUNS} runs, each in a fresh browser context (cold cache):`);
     console.log(`  empty page of the build, to load:  ${summary(empty)}`);
     console.log(`  app, to its page loaded:           ${summary(runs.map((r) => r.loaded))}`);
+    console.log(`  app, to the toilets' request:      ${summary(runs.map((r) => r.asked))}`);
     console.log(`  app, to the toilets' answer:       ${summary(runs.map((r) => r.answered))}`);
     console.log(
       `  app, to the first pins:            ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`,
