@@ -1,21 +1,9 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
-
-import { DebugConstants } from '../../../utils/constants';
-import { lazyScreen } from '../../navigation/lazyScreen';
 
 /**
- * Development pages of the browser build, by path; none outside development builds. Each loads only
- * when asked for, in a chunk of its own.
+ * The development pages are pages of the browser build only: the phone bundles carry neither them
+ * nor what only they use.
  */
-export function devPageFor(pathname: string | undefined): ComponentType | null {
-  if (Platform.OS !== 'web' || !DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;
-  if (pathname.startsWith('/gallery/map')) {
-    return lazyScreen(() =>
-      import('./MapLayerTestPage').then((module) => module.MapLayerTestPage as ComponentType),
-    );
-  }
-  return lazyScreen(() =>
-    import('./DevGalleryScreen').then((module) => module.DevGalleryScreen as ComponentType),
-  );
+export function devPageFor(_pathname: string | undefined): ComponentType | null {
+  return null;
 }

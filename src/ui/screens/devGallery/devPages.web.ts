@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { DebugConstants } from '../../../utils/constants';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+/**
+ * Development pages of the browser build, by path; none outside development builds. Each loads only
+ * when asked for, in a chunk of its own.
+ */
+export function devPageFor(pathname: string | undefined): ComponentType | null {
+  if (!DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;
+  if (pathname.startsWith('/gallery/map')) {
+    return lazyScreen(() =>
+      import('./MapLayerTestPage').then((module) => module.MapLayerTestPage as ComponentType),
+    );
+  }
+  return lazyScreen(() =>
+    import('./DevGalleryScreen').then((module) => module.DevGalleryScreen as ComponentType),
+  );
+}
