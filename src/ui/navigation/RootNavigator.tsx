@@ -1,23 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { loadDeferred } from '../loadDeferred';
 import { lazyScreen } from './lazyScreen';
 import { RootStackParamList, Routes } from './Routes';
 import { stackScreenOptions } from './stackOptions';
 import { StackNavigator } from './StackNavigator';
 
-// The modal routes load when first opened: the first load carries only the main stack.
-const AddToiletNavigator = lazyScreen(() =>
-  import('./AddToiletNavigator').then((module) => module.AddToiletNavigator),
-);
-const FullScreenPhotoScreen = lazyScreen(() =>
-  import('../screens/fullScreenPhotoScreen/FullScreenPhotoScreen').then(
-    (module) => module.FullScreenPhotoScreen,
-  ),
-);
-const OpeningTimesScreen = lazyScreen(() =>
-  import('../screens/openingTimesScreen/OpeningTimesScreen').then((module) => module.OpeningTimesScreen),
-);
+// The modal routes load after the first render: the first load carries only the main stack.
+const AddToiletNavigator = lazyScreen(() => loadDeferred().then((module) => module.AddToiletNavigator));
+const FullScreenPhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.FullScreenPhotoScreen));
+const OpeningTimesScreen = lazyScreen(() => loadDeferred().then((module) => module.OpeningTimesScreen));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,40 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { loadDeferred } from '../loadDeferred';
 import { lazyScreen } from './lazyScreen';
 import { MainStackParamList, Routes } from './Routes';
 import { stackScreenOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';
 
-// The pushed screens load when first opened: the first load carries only the tabs.
-const ToiletListScreen = lazyScreen(() =>
-  import('../screens/toiletListScreen/ToiletListScreen').then((module) => module.ToiletListScreen),
-);
+// The pushed screens load after the first render: the first load carries only the tabs.
+const ToiletListScreen = lazyScreen(() => loadDeferred().then((module) => module.ToiletListScreen));
 const ToiletMapDirectionAndroidScreen = lazyScreen(() =>
-  import('../screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen').then(
-    (module) => module.ToiletMapDirectionAndroidScreen,
-  ),
+  loadDeferred().then((module) => module.ToiletMapDirectionAndroidScreen),
 );
 const ToiletNavigationsScreen = lazyScreen(() =>
-  import('../screens/toiletNavigationsScreen/ToiletNavigationsScreen').then(
-    (module) => module.ToiletNavigationsScreen,
-  ),
+  loadDeferred().then((module) => module.ToiletNavigationsScreen),
 );
-const ToiletDetailsScreen = lazyScreen(() =>
-  import('../screens/toiletDetailsScreen/ToiletDetailsScreen').then((module) => module.ToiletDetailsScreen),
-);
-const TakePhotoScreen = lazyScreen(() =>
-  import('../screens/takePhotoScreen/TakePhotoScreen').then((module) => module.TakePhotoScreen),
-);
-const AddPhotoScreen = lazyScreen(() =>
-  import('../screens/addPhotoScreen/AddPhotoScreen').then((module) => module.AddPhotoScreen),
-);
-const SearchPlaceScreen = lazyScreen(() =>
-  import('../screens/searchPlaceScreen/SearchPlaceScreen').then((module) => module.SearchPlaceScreen),
-);
-const PartnersScreen = lazyScreen(() =>
-  import('../screens/partnersScreen/PartnersScreen').then((module) => module.PartnersScreen),
-);
+const ToiletDetailsScreen = lazyScreen(() => loadDeferred().then((module) => module.ToiletDetailsScreen));
+const TakePhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.TakePhotoScreen));
+const AddPhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.AddPhotoScreen));
+const SearchPlaceScreen = lazyScreen(() => loadDeferred().then((module) => module.SearchPlaceScreen));
+const PartnersScreen = lazyScreen(() => loadDeferred().then((module) => module.PartnersScreen));
 
 const Stack = createStackNavigator<MainStackParamList>();
 

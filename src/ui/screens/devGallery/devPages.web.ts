@@ -14,7 +14,9 @@ export function devPageFor(pathname: string | undefined): ComponentType | null {
       import('./MapLayerTestPage').then((module) => module.MapLayerTestPage as ComponentType),
     );
   }
+  // In the deferred screens' chunk: it shows their parts, and two chunks sharing them would bring
+  // those back into the first load.
   return lazyScreen(() =>
-    import('./DevGalleryScreen').then((module) => module.DevGalleryScreen as ComponentType),
+    import('../../deferred.web').then((module) => module.DevGalleryScreen as ComponentType),
   );
 }

@@ -1,0 +1,3 @@
+// The browser's development gallery shows parts of the deferred screens, so it comes in their chunk.
+export * from './deferredScreens';
+export { DevGalleryScreen } from './screens/devGallery/DevGalleryScreen';

@@ -1,0 +1,12 @@
+// The screens that load after the map tab's first render (see `deferred.ts`).
+export { AddToiletNavigator } from './navigation/AddToiletNavigator';
+export { AddPhotoScreen } from './screens/addPhotoScreen/AddPhotoScreen';
+export { FullScreenPhotoScreen } from './screens/fullScreenPhotoScreen/FullScreenPhotoScreen';
+export { OpeningTimesScreen } from './screens/openingTimesScreen/OpeningTimesScreen';
+export { PartnersScreen } from './screens/partnersScreen/PartnersScreen';
+export { SearchPlaceScreen } from './screens/searchPlaceScreen/SearchPlaceScreen';
+export { TakePhotoScreen } from './screens/takePhotoScreen/TakePhotoScreen';
+export { ToiletDetailsScreen } from './screens/toiletDetailsScreen/ToiletDetailsScreen';
+export { ToiletListScreen } from './screens/toiletListScreen/ToiletListScreen';
+export { ToiletMapDirectionAndroidScreen } from './screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen';
+export { ToiletNavigationsScreen } from './screens/toiletNavigationsScreen/ToiletNavigationsScreen';
