@@ -20,15 +20,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Directions } from '../../../domain/directions';
 import type { Toilet } from '../../../domain/toilet';
 import { type ReadonlyObservable, useObservable } from '../../../utils/observable';
+import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import type { MapRegion } from '../../navigation/Routes';
 import { tabBarService } from '../../navigation/tabBarService';
 import { GoNavigationsButton } from './GoNavigationsButton';
 import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 import { sheetFadeRatio, walkButtonLayerOffset } from './toiletMapScreenLogic';
-
-// What the map tab draws only around a selected toilet: the sheet, the walk button riding above it
-// and the photo chooser. The browser loads this module after the first pins.
-export { ModalPhoto } from '../../components/photo/ModalPhoto';
 
 const IOS = Platform.OS === 'ios';
 
@@ -53,7 +50,7 @@ export function useSheetValues(windowHeight: number): SheetValues {
 }
 
 /** The same values made outside a drawing, for a screen that was drawn before this module came. */
-export function makeSheetValues(windowHeight: number): SheetValues {
+function makeSheetValues(windowHeight: number): SheetValues {
   return {
     bottomSheetTop: makeMutable(windowHeight),
     contentHeight: makeMutable(0),
@@ -71,7 +68,7 @@ type WalkButtonLayerProps = {
 };
 
 /** Rides above the sheet; only this layer draws again when the map reports a new region. */
-export const WalkButtonLayer = memo(function WalkButtonLayer({
+const WalkButtonLayer = memo(function WalkButtonLayer({
   width,
   sheetValues: { bottomSheetTop },
   toilet,
@@ -111,7 +108,7 @@ type ToiletSheetProps = {
 };
 
 /** The sheet while a toilet is selected, fading the tab bar out as it is pulled up. */
-export function ToiletSheet({
+function ToiletSheet({
   toilet,
   directions,
   width,
@@ -181,6 +178,13 @@ function measuredHandle(handleHeight: SharedValue<number>) {
     );
   };
 }
+
+/**
+ * What the map tab draws only around a selected toilet: the sheet, the walk button riding above it
+ * and the photo chooser. The browser loads them after the first pins, with the deferred screens.
+ */
+export const mapSheetLayers = { WalkButtonLayer, ToiletSheet, ModalPhoto, makeSheetValues };
+export type MapSheetLayers = typeof mapSheetLayers;
 
 const styles = StyleSheet.create({
   walkLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },

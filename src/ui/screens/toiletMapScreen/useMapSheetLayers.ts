@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
-import * as layers from './MapSheetLayers';
+import { type MapSheetLayers, mapSheetLayers, type SheetValues, useSheetValues } from './MapSheetLayers';
 
-export type MapSheetLayers = { layers: typeof layers; values: layers.SheetValues };
+export type MapSheet = { layers: MapSheetLayers; values: SheetValues };
 
 /**
  * The map tab's sheet, walk button and photo chooser. On the phones their module is in the one
  * bundle: they are there from the first drawing, whatever `wanted` says.
  */
-export function useMapSheetLayers(_wanted: boolean, windowHeight: number): MapSheetLayers | undefined {
-  const values = layers.useSheetValues(windowHeight);
-  return useMemo(() => ({ layers, values }), [values]);
+export function useMapSheetLayers(_wanted: boolean, windowHeight: number): MapSheet | undefined {
+  const values = useSheetValues(windowHeight);
+  return useMemo(() => ({ layers: mapSheetLayers, values }), [values]);
 }

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { lazyModule } from '../../../utils/lazyModule';
-import type * as Layers from './MapSheetLayers';
+import { loadDeferred } from '../../loadDeferred';
+import type { MapSheetLayers, SheetValues } from './MapSheetLayers';
 
-export type MapSheetLayers = { layers: typeof Layers; values: Layers.SheetValues };
+export type MapSheet = { layers: MapSheetLayers; values: SheetValues };
 
 const RETRY_DELAY = 2000;
 
-let loaded: typeof Layers | undefined;
-const loadLayers = lazyModule(() => import('./MapSheetLayers').then((module) => (loaded = module)));
+let loaded: MapSheetLayers | undefined;
+// In the deferred screens' chunk: the libraries they share with the sheet then stay out of the first load.
+const loadLayers = () => loadDeferred().then(({ mapSheetLayers }) => (loaded = mapSheetLayers));
 
-const withValues = (layers: typeof Layers, windowHeight: number): MapSheetLayers => ({
+const withValues = (layers: MapSheetLayers, windowHeight: number): MapSheet => ({
   layers,
   values: layers.makeSheetValues(windowHeight),
 });
@@ -20,7 +21,7 @@ const withValues = (layers: typeof Layers, windowHeight: number): MapSheetLayers
  * do not wait for their libraries. The load starts once `wanted`; until it is done there is
  * nothing, afterwards they are there at once. A failed load (offline) is tried again.
  */
-export function useMapSheetLayers(wanted: boolean, windowHeight: number): MapSheetLayers | undefined {
+export function useMapSheetLayers(wanted: boolean, windowHeight: number): MapSheet | undefined {
   const [sheet, setSheet] = useState(() => (loaded ? withValues(loaded, windowHeight) : undefined));
   // The sheet's values start from the window of the first drawing, as they would with its hooks.
   const [firstWindowHeight] = useState(windowHeight);
