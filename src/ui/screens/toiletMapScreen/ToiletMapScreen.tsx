@@ -149,8 +149,8 @@ export function ToiletMapScreen() {
     [windowSize.width, windowSize.height],
   );
 
-  // In the browser the sheet's libraries load once the first pins are drawn, or the first selection.
-  const sheetLayers = useMapSheetLayers(allToilets.length > 0 || hasSelection, windowHeight);
+  // In the browser the sheet's libraries load once the first pins are drawn (no selection comes sooner).
+  const sheetLayers = useMapSheetLayers(allToilets.length > 0, windowHeight);
   const onPhotoButtonClicked = useCallback(() => setModalIsVisible(true), []);
 
   const takePhoto = useCallback(() => {
