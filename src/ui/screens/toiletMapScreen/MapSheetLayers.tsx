@@ -39,6 +39,7 @@ export type SheetValues = {
   handleHeight: SharedValue<number>;
 };
 
+/** The values made with the screen's first drawing, where this module is there from the start. */
 export function useSheetValues(windowHeight: number): SheetValues {
   const bottomSheetTop = useSharedValue(windowHeight);
   const contentHeight = useSharedValue(0);
