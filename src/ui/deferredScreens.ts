@@ -10,3 +10,5 @@ export { ToiletDetailsScreen } from './screens/toiletDetailsScreen/ToiletDetails
 export { ToiletListScreen } from './screens/toiletListScreen/ToiletListScreen';
 export { ToiletMapDirectionAndroidScreen } from './screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen';
 export { ToiletNavigationsScreen } from './screens/toiletNavigationsScreen/ToiletNavigationsScreen';
+// Not a screen: the map tab's sheet, which shares their libraries.
+export { mapSheetLayers } from './screens/toiletMapScreen/MapSheetLayers';

@@ -1,25 +1,8 @@
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import React, {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Image, type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Directions } from '../../../domain/directions';
 import type { Location } from '../../../domain/location';
@@ -34,27 +17,22 @@ import {
 } from '../../../services';
 import { AppConstants } from '../../../utils/constants';
 import { isCurrentLocale } from '../../../utils/locale';
-import { type ReadonlyObservable, useObservable } from '../../../utils/observable';
+import { useObservable } from '../../../utils/observable';
 import { ToiletMapView } from './ToiletMapView';
 import { useReportedDirections } from './useReportedDirections';
-import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';
 import { useTabBarHeight } from '../../navigation/tabBarMetrics';
-import { tabBarService } from '../../navigation/tabBarService';
 import { images } from '../../theme';
-import { GoNavigationsButton } from './GoNavigationsButton';
-import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 import {
   DelayedMapRefresh,
   highlightPositionsToZoomOn,
   isNewSelection,
   pickedToiletIdStillLoaded,
   selectedToiletIdOf,
-  sheetFadeRatio,
-  walkButtonLayerOffset,
 } from './toiletMapScreenLogic';
+import { useMapSheetLayers } from './useMapSheetLayers';
 
 /** Height of the collapsed sheet above the bottom safe-area inset. */
 const SHEET_MIN_HEIGHT = 230;
@@ -64,12 +42,9 @@ const SIDE_PANEL_MARGIN = 16;
 const sidePanelFits = (windowWidth: number) =>
   Platform.OS === 'web' && windowWidth >= 2 * (SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN);
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.Map);
-const IOS = Platform.OS === 'ios';
 const WEB = Platform.OS === 'web';
 
 type MapNavigation = TabScreenProps<Routes.Map>['navigation'];
-
-const updateTabBarOpacity = (opacity: number) => tabBarService.opacity.setValue(opacity);
 
 const nearestToiletsToZoomOn = (userLocation: Location, toilets: readonly Toilet[]) =>
   mapService.getNearestToiletsToZoomOn(userLocation, toilets);
@@ -174,15 +149,8 @@ export function ToiletMapScreen() {
     [windowSize.width, windowSize.height],
   );
 
-  // The sheet writes its top edge here; the walk button and the tab bar follow it.
-  const bottomSheetTop = useSharedValue(windowHeight);
-  const contentHeight = useSharedValue(0);
-  const handleHeight = useSharedValue(0);
-  const snapPoints = useMemo(() => [minHeight], [minHeight]);
-  const handleContentLayout = useCallback(
-    (event: LayoutChangeEvent) => contentHeight.set(event.nativeEvent.layout.height),
-    [contentHeight],
-  );
+  // In the browser the sheet's libraries load once the first pins are drawn (no selection comes sooner).
+  const sheetLayers = useMapSheetLayers(allToilets.length > 0, windowHeight);
   const onPhotoButtonClicked = useCallback(() => setModalIsVisible(true), []);
 
   const takePhoto = useCallback(() => {
@@ -226,13 +194,15 @@ export function ToiletMapScreen() {
           onZoom={onZoom}
           onDirectionChange={onDirectionChange}
         />
-        <WalkButtonLayer
-          width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
-          bottomSheetTop={bottomSheetTop}
-          toilet={selectedToilet}
-          directions={directions}
-          lastRegion={delayedRefresh.lastRegion}
-        />
+        {sheetLayers && (
+          <sheetLayers.layers.WalkButtonLayer
+            width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
+            sheetValues={sheetLayers.values}
+            toilet={selectedToilet}
+            directions={directions}
+            lastRegion={delayedRefresh.lastRegion}
+          />
+        )}
         {partnerLocale && (
           <View
             testID="map-partner-logo"
@@ -243,27 +213,26 @@ export function ToiletMapScreen() {
           </View>
         )}
       </Screen>
-      {sheetToilet && (
-        <ToiletSheet
+      {sheetLayers && sheetToilet && (
+        <sheetLayers.layers.ToiletSheet
           toilet={sheetToilet}
           directions={directions}
           width={sidePanel ? sheetWidth : undefined}
+          style={sidePanel ? [styles.sidePanel, { width: sheetWidth }] : undefined}
           windowHeight={windowHeight}
           minHeight={minHeight}
-          snapPoints={snapPoints}
-          bottomSheetTop={bottomSheetTop}
-          contentHeight={contentHeight}
-          handleHeight={handleHeight}
-          handleContentLayout={handleContentLayout}
+          sheetValues={sheetLayers.values}
           onPhotoButtonClicked={onPhotoButtonClicked}
         />
       )}
-      <ModalPhoto
-        modalIsVisible={modalIsVisible}
-        setModalIsVisible={setModalIsVisible}
-        takePhoto={takePhoto}
-        pickFromGallery={pickFromGallery}
-      />
+      {sheetLayers && (
+        <sheetLayers.layers.ModalPhoto
+          modalIsVisible={modalIsVisible}
+          setModalIsVisible={setModalIsVisible}
+          takePhoto={takePhoto}
+          pickFromGallery={pickFromGallery}
+        />
+      )}
     </View>
   );
 }
@@ -273,130 +242,8 @@ export const optionsForToiletMapScreen = (): BottomTabNavigationOptions => ({
   tabBarLabel: t('screen.map.tabTitle'),
 });
 
-type WalkButtonLayerProps = {
-  /** The side panel's width, when the sheet is one; the layer then rides at its right edge. */
-  width?: number;
-  bottomSheetTop: SharedValue<number>;
-  toilet: Toilet | null;
-  directions: Directions | null;
-  lastRegion: ReadonlyObservable<MapRegion | undefined>;
-};
-
-/** Rides above the sheet; only this layer draws again when the map reports a new region. */
-const WalkButtonLayer = memo(function WalkButtonLayer({
-  width,
-  bottomSheetTop,
-  toilet,
-  directions,
-  lastRegion,
-}: WalkButtonLayerProps) {
-  const initialRegion = useObservable(lastRegion);
-  const layerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: walkButtonLayerOffset(bottomSheetTop.value, IOS) }],
-  }));
-  return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.walkLayer, width !== undefined && { width }, layerStyle]}
-    >
-      <GoNavigationsButton
-        style={styles.walkButton}
-        toilet={toilet}
-        initialRegion={initialRegion}
-        directions={directions}
-      />
-    </Animated.View>
-  );
-});
-
-type ToiletSheetProps = {
-  toilet: Toilet;
-  directions: Directions | null;
-  /** The side panel's width, when the sheet is one. */
-  width?: number;
-  windowHeight: number;
-  minHeight: number;
-  snapPoints: number[];
-  bottomSheetTop: SharedValue<number>;
-  contentHeight: SharedValue<number>;
-  handleHeight: SharedValue<number>;
-  handleContentLayout: (event: LayoutChangeEvent) => void;
-  onPhotoButtonClicked: () => void;
-};
-
-/** The sheet while a toilet is selected, fading the tab bar out as it is pulled up. */
-function ToiletSheet({
-  toilet,
-  directions,
-  width,
-  windowHeight,
-  minHeight,
-  snapPoints,
-  bottomSheetTop,
-  contentHeight,
-  handleHeight,
-  handleContentLayout,
-  onPhotoButtonClicked,
-}: ToiletSheetProps) {
-  useAnimatedReaction(
-    () => {
-      const maxHeight = Math.min(contentHeight.value + handleHeight.value, windowHeight);
-      return 1 - sheetFadeRatio(windowHeight - bottomSheetTop.value, minHeight, maxHeight);
-    },
-    (opacity, previous) => {
-      if (opacity !== previous) scheduleOnRN(updateTabBarOpacity, opacity);
-    },
-    [windowHeight, minHeight],
-  );
-
-  // Without a sheet nothing else would bring the bar back, and its buttons would stay out of reach.
-  const latest = useRef({ bottomSheetTop, windowHeight });
-  useLayoutEffect(() => {
-    latest.current = { bottomSheetTop, windowHeight };
-  });
-  useEffect(
-    () => () => {
-      // The next sheet then starts from the bottom instead of where this one was left.
-      latest.current.bottomSheetTop.set(latest.current.windowHeight);
-      updateTabBarOpacity(1);
-    },
-    [],
-  );
-
-  const handleComponent = useMemo(() => measuredHandle(handleHeight), [handleHeight]);
-
-  return (
-    <ToiletInfosBottomSheet
-      toilet={toilet}
-      directions={directions}
-      width={width}
-      style={width !== undefined ? [styles.sidePanel, { width }] : undefined}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing
-      animatedPosition={bottomSheetTop}
-      handleComponent={handleComponent}
-      handleContentLayout={handleContentLayout}
-      onPhotoButtonClicked={onPhotoButtonClicked}
-    />
-  );
-}
-
-/** The sheet's usual handle, telling its height: the upper snap point is content plus handle. */
-function measuredHandle(handleHeight: SharedValue<number>) {
-  return function MeasuredHandle(props: BottomSheetHandleProps) {
-    return (
-      <View onLayout={(event) => handleHeight.set(event.nativeEvent.layout.height)}>
-        <BottomSheetHandle {...props} />
-      </View>
-    );
-  };
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  walkLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
-  walkButton: { marginRight: 15, marginBottom: 5 },
   partnerLogo: { position: 'absolute', left: 15 },
   sidePanel: { marginLeft: SIDE_PANEL_MARGIN },
 });

@@ -1,0 +1,55 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { loadDeferred } from '../../loadDeferred';
+import type { MapSheetLayers } from './MapSheetLayers';
+import { useMapSheetLayers } from './useMapSheetLayers.web';
+
+// The deferred chunk stands in by a small sheet module whose loads are counted and can fail.
+const mockSheetLayers = {
+  makeSheetValues: (windowHeight: number) => ({
+    bottomSheetTop: { value: windowHeight },
+    contentHeight: { value: 0 },
+    handleHeight: { value: 0 },
+  }),
+} as unknown as MapSheetLayers;
+jest.mock('../../loadDeferred', () => ({ loadDeferred: jest.fn() }));
+const load = loadDeferred as unknown as jest.Mock;
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The sheet's module stays loaded for the app's life: the first test sees it before it is.
+it('loads nothing until wanted, tries a failed load again, then gives the layers from the first window', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ mapSheetLayers: mockSheetLayers });
+  const hook = renderHook(
+    ({ wanted, height }: { wanted: boolean; height: number }) => useMapSheetLayers(wanted, height),
+    { initialProps: { wanted: false, height: 860 } },
+  );
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(hook.result.current).toBeUndefined();
+  expect(load).not.toHaveBeenCalled();
+
+  hook.rerender({ wanted: true, height: 700 });
+  await flush();
+  expect(hook.result.current).toBeUndefined();
+  expect(warn).toHaveBeenCalledWith('Load map sheet', new Error('offline'));
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(hook.result.current?.layers).toBe(mockSheetLayers);
+  expect(hook.result.current?.values.bottomSheetTop.value).toBe(860);
+  // Once there, the layers stay, also when no longer wanted.
+  const loaded = hook.result.current;
+  hook.rerender({ wanted: false, height: 700 });
+  expect(hook.result.current).toBe(loaded);
+  warn.mockRestore();
+});
+
+it('gives the layers at the first drawing once their module is loaded', () => {
+  const { result } = renderHook(() => useMapSheetLayers(false, 640));
+  expect(result.current?.layers).toBe(mockSheetLayers);
+  expect(result.current?.values.bottomSheetTop.value).toBe(640);
+});
