@@ -171,20 +171,23 @@ test.describe('with the position known', () => {
         const page = await openApp();
         await expect(selectedPin(page)).toBeVisible();
         await expect(page.getByTestId('user-position-marker')).toBeAttached();
-        const images = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => new URL(entry.name).pathname)
-            .filter((path) => path.startsWith('/assets/assets/images/')),
-        );
-        const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
-        for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
-          expect(named(name).length, name).toBeGreaterThan(0);
-          expect(
-            named(name).every((path) => path.endsWith('@2x.png')),
-            name,
-          ).toBe(true);
-        }
+        // A resource is listed once it has arrived, which may come after its element is drawn.
+        await expect(async () => {
+          const images = await page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .map((entry) => new URL(entry.name).pathname)
+              .filter((path) => path.startsWith('/assets/assets/images/')),
+          );
+          const named = (name: string) => images.filter((path) => path.includes(`/${name}.`));
+          for (const name of ['iconPinSelected', 'iconPinUnselected', 'iconMapUserPin', 'iconSearch']) {
+            expect(named(name).length, name).toBeGreaterThan(0);
+            expect(
+              named(name).every((path) => path.endsWith('@2x.png')),
+              name,
+            ).toBe(true);
+          }
+        }).toPass();
       });
     });
   }
