@@ -1,19 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  NativeEventSubscription,
-  StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  ViewStyle,
-} from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-import { useSpring } from './animations';
-import { AppPressable, AppPressableAnim } from './AppPressable';
+import { loadModalAnimations, modalAnimations } from './modalAnimationsLoader';
+
+// A failed load of the animations (offline) is tried again while a modal waits for them.
+const RETRY_DELAY = 2000;
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */
@@ -51,6 +42,9 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   override state: ModalContainerState = { modals: Object.freeze([]) };
   private _nextId = 0;
   private backSubscription: NativeEventSubscription | null = null;
+  private loadingAnimations = false;
+  private retryLoad: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
 
   override componentDidMount(): void {
     mountedContainer = this;
@@ -67,6 +61,8 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.retryLoad);
     this.removeBackHandler();
     if (mountedContainer === this) mountedContainer = null;
   }
@@ -76,8 +72,26 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
     this.backSubscription = null;
   }
 
+  /** Where the animations come as a chunk of their own, the entries wait for them in the state. */
+  private loadAnimations(): void {
+    if (modalAnimations() || this.loadingAnimations || this.unmounted) return;
+    this.loadingAnimations = true;
+    loadModalAnimations().then(
+      () => {
+        this.loadingAnimations = false;
+        if (!this.unmounted) this.forceUpdate();
+      },
+      (error: unknown) => {
+        this.loadingAnimations = false;
+        console.warn('Load modal animations', error);
+        if (!this.unmounted) this.retryLoad = setTimeout(() => this.loadAnimations(), RETRY_DELAY);
+      },
+    );
+  }
+
   present(content: React.ReactNode, options: ModalOptions): number {
     const id = this._nextId++;
+    this.loadAnimations();
     this.setState(({ modals }) => ({
       modals: Object.freeze([...modals, entry(id, content, options, false)]),
     }));
@@ -138,6 +152,9 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   };
 
   override render() {
+    const animations = modalAnimations();
+    if (!animations) return <View style={StyleSheet.absoluteFill} pointerEvents="box-none" />;
+    const { Backdrop, ModalView } = animations;
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {this.state.modals.map((modal) => (
@@ -155,54 +172,6 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
       </View>
     );
   }
-}
-
-function Backdrop({ onPress, dismissing }: { onPress: () => void; dismissing: boolean }) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.set(withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) }));
-  }, [dismissing, opacity]);
-  const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <AppPressable
-      testID="modal-backdrop"
-      anim={AppPressableAnim.None}
-      onPress={onPress}
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={styles.fill}
-    >
-      <Animated.View style={[styles.backdrop, opacityStyle]} />
-    </AppPressable>
-  );
-}
-
-type ModalViewProps = {
-  options: ModalOptions;
-  dismissing: boolean;
-  onDismissComplete: () => void;
-  children: React.ReactNode;
-};
-
-function ModalView({ options, dismissing, onDismissComplete, children }: ModalViewProps) {
-  const { height } = useWindowDimensions();
-  // The removal waits for the slide, not for the backdrop's fade.
-  const slide = useSpring(
-    { from: 0, to: dismissing ? 0 : 1 },
-    { stiffness: 200, damping: 17, onComplete: dismissing ? onDismissComplete : undefined },
-  );
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - slide.value) * height }] }));
-  return (
-    <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
-      behavior="padding"
-      enabled={options.avoidKeyboard === true}
-      pointerEvents="box-none"
-    >
-      <Animated.View style={[styles.fill, slideStyle, options.style]} pointerEvents="box-none">
-        {children}
-      </Animated.View>
-    </KeyboardAvoidingView>
-  );
 }
 
 export type ModalProps = ModalOptions & { visible?: boolean; children?: React.ReactNode };
@@ -234,8 +203,3 @@ export function Modal({ visible = false, children, ...options }: ModalProps) {
 
   return null;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
-});

@@ -1,0 +1,63 @@
+import React, { useEffect } from 'react';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colors } from '../theme';
+import { useSpring } from './animations';
+import { AppPressable, AppPressableAnim } from './AppPressable';
+import type { ModalOptions } from './Modal';
+
+// The animated layers of the modal stack: a fading backdrop and a sliding window per entry.
+
+export function Backdrop({ onPress, dismissing }: { onPress: () => void; dismissing: boolean }) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.set(withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) }));
+  }, [dismissing, opacity]);
+  const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <AppPressable
+      testID="modal-backdrop"
+      anim={AppPressableAnim.None}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={styles.fill}
+    >
+      <Animated.View style={[styles.backdrop, opacityStyle]} />
+    </AppPressable>
+  );
+}
+
+export type ModalViewProps = {
+  options: ModalOptions;
+  dismissing: boolean;
+  onDismissComplete: () => void;
+  children: React.ReactNode;
+};
+
+export function ModalView({ options, dismissing, onDismissComplete, children }: ModalViewProps) {
+  const { height } = useWindowDimensions();
+  // The removal waits for the slide, not for the backdrop's fade.
+  const slide = useSpring(
+    { from: 0, to: dismissing ? 0 : 1 },
+    { stiffness: 200, damping: 17, onComplete: dismissing ? onDismissComplete : undefined },
+  );
+  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - slide.value) * height }] }));
+  return (
+    <KeyboardAvoidingView
+      style={StyleSheet.absoluteFill}
+      behavior="padding"
+      enabled={options.avoidKeyboard === true}
+      pointerEvents="box-none"
+    >
+      <Animated.View style={[styles.fill, slideStyle, options.style]} pointerEvents="box-none">
+        {children}
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
+});
