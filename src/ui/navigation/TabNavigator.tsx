@@ -1,12 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { CommunityScreen, optionsForCommunityScreen } from '../screens/communityScreen/CommunityScreen';
+import { optionsForCommunityScreen } from '../screens/communityScreen/communityScreenOptions';
 import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
 import { Routes, TabParamList } from './Routes';
+import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const CommunityScreen = lazyScreen(() =>
+  import('../screens/communityScreen/CommunityScreen').then((module) => module.CommunityScreen),
+);
 
 export function TabNavigator() {
   return (
