@@ -1,10 +1,18 @@
 import React, { useEffect, useRef } from 'react';
-import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  NativeEventSubscription,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 
-import { loadModalAnimations, modalAnimations } from './modalAnimationsLoader';
-
-// A failed load of the animations (offline) is tried again while a modal waits for them.
-const RETRY_DELAY = 2000;
+import { AppPressable, AppPressableAnim } from './AppPressable';
+import type { BackdropProps, ModalViewProps } from './ModalAnimations';
+import { loadModalAnimations, type ModalAnimations, modalAnimations } from './modalAnimationsLoader';
+import { modalStyles } from './modalStyles';
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */
@@ -43,7 +51,9 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   private _nextId = 0;
   private backSubscription: NativeEventSubscription | null = null;
   private loadingAnimations = false;
-  private retryLoad: ReturnType<typeof setTimeout> | undefined;
+  private animationsUnavailable = false;
+  // Entries drawn without animation because the animations could not load; they stay so until removed.
+  private readonly stillIds = new Set<number>();
   private unmounted = false;
 
   override componentDidMount(): void {
@@ -62,7 +72,6 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    clearTimeout(this.retryLoad);
     this.removeBackHandler();
     if (mountedContainer === this) mountedContainer = null;
   }
@@ -72,25 +81,33 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
     this.backSubscription = null;
   }
 
-  /** Where the animations come as a chunk of their own, the entries wait for them in the state. */
+  /**
+   * Where the animations come as a chunk of their own, the entries wait for them in the state; if
+   * they cannot load (offline), the waiting entries and those presented until they can are drawn
+   * without animation.
+   */
   private loadAnimations(): void {
     if (modalAnimations() || this.loadingAnimations || this.unmounted) return;
     this.loadingAnimations = true;
     loadModalAnimations().then(
       () => {
         this.loadingAnimations = false;
+        this.animationsUnavailable = false;
         if (!this.unmounted) this.forceUpdate();
       },
       (error: unknown) => {
         this.loadingAnimations = false;
+        this.animationsUnavailable = true;
         console.warn('Load modal animations', error);
-        if (!this.unmounted) this.retryLoad = setTimeout(() => this.loadAnimations(), RETRY_DELAY);
+        for (const modal of this.state.modals) this.stillIds.add(modal.id);
+        if (!this.unmounted) this.forceUpdate();
       },
     );
   }
 
   present(content: React.ReactNode, options: ModalOptions): number {
     const id = this._nextId++;
+    if (this.animationsUnavailable && !modalAnimations()) this.stillIds.add(id);
     this.loadAnimations();
     this.setState(({ modals }) => ({
       modals: Object.freeze([...modals, entry(id, content, options, false)]),
@@ -145,6 +162,7 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   };
 
   handleModalDismissComplete = (id: number): void => {
+    this.stillIds.delete(id);
     this.setState(({ modals }) => {
       if (this.getModalWithId(id, modals).index < 0) return null;
       return { modals: Object.freeze(modals.filter((modal) => modal.id !== id)) };
@@ -153,26 +171,66 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
 
   override render() {
     const animations = modalAnimations();
-    if (!animations) return <View style={StyleSheet.absoluteFill} pointerEvents="box-none" />;
-    const { Backdrop, ModalView } = animations;
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {this.state.modals.map((modal) => (
-          <React.Fragment key={modal.id}>
-            <Backdrop onPress={this.handleBackdropPress} dismissing={modal.dismissing} />
-            <ModalView
-              options={modal.options}
-              dismissing={modal.dismissing}
-              onDismissComplete={() => this.handleModalDismissComplete(modal.id)}
-            >
-              {modal.content}
-            </ModalView>
-          </React.Fragment>
-        ))}
+        {this.state.modals.map((modal) => {
+          const layers = this.stillIds.has(modal.id) ? stillLayers : animations;
+          if (!layers) return null;
+          const { Backdrop, ModalView } = layers;
+          return (
+            <React.Fragment key={modal.id}>
+              <Backdrop onPress={this.handleBackdropPress} dismissing={modal.dismissing} />
+              <ModalView
+                options={modal.options}
+                dismissing={modal.dismissing}
+                onDismissComplete={() => this.handleModalDismissComplete(modal.id)}
+              >
+                {modal.content}
+              </ModalView>
+            </React.Fragment>
+          );
+        })}
       </View>
     );
   }
 }
+
+function StillBackdrop({ onPress }: BackdropProps) {
+  return (
+    <AppPressable
+      testID="modal-backdrop"
+      anim={AppPressableAnim.None}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={modalStyles.fill}
+    >
+      <View style={modalStyles.backdrop} />
+    </AppPressable>
+  );
+}
+
+function StillModalView({ options, dismissing, onDismissComplete, children }: ModalViewProps) {
+  useEffect(() => {
+    if (dismissing) onDismissComplete();
+  }, [dismissing, onDismissComplete]);
+  return (
+    <KeyboardAvoidingView
+      style={StyleSheet.absoluteFill}
+      behavior="padding"
+      enabled={options.avoidKeyboard === true}
+      pointerEvents="box-none"
+    >
+      <View style={[modalStyles.fill, options.style]} pointerEvents="box-none">
+        {children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const stillLayers: Pick<ModalAnimations, 'Backdrop' | 'ModalView'> = {
+  Backdrop: StillBackdrop,
+  ModalView: StillModalView,
+};
 
 export type ModalProps = ModalOptions & { visible?: boolean; children?: React.ReactNode };
 

@@ -2,14 +2,16 @@ import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors } from '../theme';
 import { useSpring } from './animations';
 import { AppPressable, AppPressableAnim } from './AppPressable';
 import type { ModalOptions } from './Modal';
+import { modalStyles as styles } from './modalStyles';
 
 // The animated layers of the modal stack: a fading backdrop and a sliding window per entry.
 
-export function Backdrop({ onPress, dismissing }: { onPress: () => void; dismissing: boolean }) {
+export type BackdropProps = { onPress: () => void; dismissing: boolean };
+
+export function Backdrop({ onPress, dismissing }: BackdropProps) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     opacity.set(withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) }));
@@ -56,8 +58,3 @@ export function ModalView({ options, dismissing, onDismissComplete, children }: 
     </KeyboardAvoidingView>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
-});

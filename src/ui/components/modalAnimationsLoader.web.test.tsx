@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { init } from 'i18next';
 import React from 'react';
-// Loaded up front: the first test's clock is fake, and this library takes long to load.
+// Loaded up front: this library takes longer to load than a test waits for a modal.
 import 'react-native-reanimated';
 
 import { en } from '../../i18n/en';
@@ -55,29 +55,29 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('modal stack whose animations load on demand', () => {
-  it('tries a failed load again while the alert waits, then shows it', async () => {
-    jest.useFakeTimers();
+  it('draws an alert without animation when the animations cannot load, and it still answers', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockFailLoads = 1;
     renderRoot();
+    let answer: Promise<unknown> | undefined;
     act(() => {
-      void Alert.alert({ title: 'Saved', validateButton: 'OK' });
+      answer = Alert.alert({ title: 'Offline', validateButton: 'OK' });
     });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(screen.queryByText('Saved')).toBeNull();
 
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(await screen.findByText('Offline')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith('Load modal animations', expect.any(Error));
+    fireEvent.press(screen.getByText('OK'));
+    await expect(answer).resolves.toBe('Validated');
+    await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull());
+
+    // Back online, the next one loads them again.
+    act(() => {
+      void Alert.alert({ title: 'Online', validateButton: 'OK' });
+    });
+    expect(await screen.findByText('Online')).toBeTruthy();
   });
 
   it('shows an alert asked for before the animations are loaded, once they are', async () => {
