@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
+import { settled } from './contribution';
 import { CITY, expect, test } from './fixtures';
 
 // Without a position, the add button answers with a dialog over the map.
@@ -19,17 +20,21 @@ async function holdChunk(page: Page, name: string) {
   return state;
 }
 
-/** Waits until an element has stopped moving, so a screenshot shows it in place. */
-async function settled(locator: Locator) {
-  let last: string | undefined;
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
+/** Asks for the no-position dialog over the map. */
+async function pressAddWithoutPosition(page: Page) {
+  await expect(page.getByTestId('location-button-unknown')).toBeVisible();
+  await page.getByTestId('tab-item-add').click();
+  return page.getByTestId('alert-card');
+}
+
+/** The dialog tells that the position is missing, and goes with its backdrop at OK. */
+async function answerNoPositionDialog(page: Page, dialog: Locator, shot: string) {
+  await expect(dialog).toContainText(en.screen.addToiletLocation.noLocationError);
+  await settled(dialog);
+  await page.screenshot({ path: `test-results/shots/${shot}.png` });
+  await dialog.getByText(en.global.ok).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
 }
 
 test('an alert asked for while the dialog animations are on their way shows over the map when they come', async ({
@@ -38,20 +43,12 @@ test('an alert asked for while the dialog animations are on their way shows over
 }) => {
   const animations = await holdChunk(page, 'ModalAnimations');
   await openApp();
-  await expect(page.getByTestId('location-button-unknown')).toBeVisible();
-
-  await page.getByTestId('tab-item-add').click();
+  const dialog = await pressAddWithoutPosition(page);
   await expect.poll(() => animations.asked).toBe(true);
-  const dialog = page.getByTestId('alert-card');
   await expect(dialog).toHaveCount(0);
 
   animations.release();
-  await expect(dialog).toContainText(en.screen.addToiletLocation.noLocationError);
-  await settled(dialog);
-  await page.screenshot({ path: 'test-results/shots/alert-over-map.png' });
-  await dialog.getByText(en.global.ok).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
+  await answerNoPositionDialog(page, dialog, 'alert-over-map');
 });
 
 test('an alert still shows, without moving, where the dialog animations cannot be fetched', async ({
@@ -60,15 +57,8 @@ test('an alert still shows, without moving, where the dialog animations cannot b
 }) => {
   await page.route(/\/ModalAnimations-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
   await openApp();
-  await expect(page.getByTestId('location-button-unknown')).toBeVisible();
-
-  await page.getByTestId('tab-item-add').click();
-  const dialog = page.getByTestId('alert-card');
-  await expect(dialog).toContainText(en.screen.addToiletLocation.noLocationError);
-  await page.screenshot({ path: 'test-results/shots/alert-over-map-still.png' });
-  await dialog.getByText(en.global.ok).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
+  const dialog = await pressAddWithoutPosition(page);
+  await answerNoPositionDialog(page, dialog, 'alert-over-map-still');
 });
 
 test('the community tab is in the bar at once; its screen comes when the tab is opened', async ({

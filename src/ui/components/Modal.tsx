@@ -1,18 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  NativeEventSubscription,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppPressable, AppPressableAnim } from './AppPressable';
 import type { BackdropProps, ModalViewProps } from './ModalAnimations';
 import { loadModalAnimations, type ModalAnimations, modalAnimations } from './modalAnimationsLoader';
-import { modalStyles } from './modalStyles';
+import { BackdropFrame, KeyboardFrame, modalStyles } from './modalParts';
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */
@@ -197,15 +188,9 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
 
 function StillBackdrop({ onPress }: BackdropProps) {
   return (
-    <AppPressable
-      testID="modal-backdrop"
-      anim={AppPressableAnim.None}
-      onPress={onPress}
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={modalStyles.fill}
-    >
+    <BackdropFrame onPress={onPress}>
       <View style={modalStyles.backdrop} />
-    </AppPressable>
+    </BackdropFrame>
   );
 }
 
@@ -214,16 +199,11 @@ function StillModalView({ options, dismissing, onDismissComplete, children }: Mo
     if (dismissing) onDismissComplete();
   }, [dismissing, onDismissComplete]);
   return (
-    <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
-      behavior="padding"
-      enabled={options.avoidKeyboard === true}
-      pointerEvents="box-none"
-    >
+    <KeyboardFrame avoidKeyboard={options.avoidKeyboard === true}>
       <View style={[modalStyles.fill, options.style]} pointerEvents="box-none">
         {children}
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -1,11 +1,10 @@
 import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useSpring } from './animations';
-import { AppPressable, AppPressableAnim } from './AppPressable';
 import type { ModalOptions } from './Modal';
-import { modalStyles as styles } from './modalStyles';
+import { BackdropFrame, KeyboardFrame, modalStyles as styles } from './modalParts';
 
 // The animated layers of the modal stack: a fading backdrop and a sliding window per entry.
 
@@ -18,15 +17,9 @@ export function Backdrop({ onPress, dismissing }: BackdropProps) {
   }, [dismissing, opacity]);
   const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <AppPressable
-      testID="modal-backdrop"
-      anim={AppPressableAnim.None}
-      onPress={onPress}
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={styles.fill}
-    >
+    <BackdropFrame onPress={onPress}>
       <Animated.View style={[styles.backdrop, opacityStyle]} />
-    </AppPressable>
+    </BackdropFrame>
   );
 }
 
@@ -46,15 +39,10 @@ export function ModalView({ options, dismissing, onDismissComplete, children }: 
   );
   const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - slide.value) * height }] }));
   return (
-    <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
-      behavior="padding"
-      enabled={options.avoidKeyboard === true}
-      pointerEvents="box-none"
-    >
+    <KeyboardFrame avoidKeyboard={options.avoidKeyboard === true}>
       <Animated.View style={[styles.fill, slideStyle, options.style]} pointerEvents="box-none">
         {children}
       </Animated.View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
