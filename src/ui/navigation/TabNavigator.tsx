@@ -3,15 +3,11 @@ import React from 'react';
 
 import { optionsForCommunityScreen } from '../screens/communityScreen/communityScreenOptions';
 import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
+import { CommunityScreen } from './communityTab';
 import { Routes, TabParamList } from './Routes';
-import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const CommunityScreen = lazyScreen(() =>
-  import('../screens/communityScreen/CommunityScreen').then((module) => module.CommunityScreen),
-);
 
 export function TabNavigator() {
   return (
