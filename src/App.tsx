@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeI18n } from './i18n';
 import { serviceManager } from './services';
 import { AlertContainer } from './ui/components/Alert';
+import { GestureRoot } from './ui/components/GestureRoot';
 import { hideDocumentSplash } from './ui/documentSplash';
 import { ModalContainer } from './ui/components/Modal';
 import { documentTitle } from './ui/navigation/documentTitle';
@@ -66,7 +66,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer linking={DevPage ? undefined : linking} documentTitle={documentTitle}>
           {DevPage ? <DevPage /> : <RootNavigator />}
@@ -74,7 +74,7 @@ export default function App() {
           <AlertContainer />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

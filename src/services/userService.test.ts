@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { UserParams } from '../api/apiClient';
 import { deviceId as webDeviceId } from './deviceId.web';
+import { deviceModel as webDeviceModel } from './deviceModel.web';
 import { UserService } from './userService';
 
 jest.mock('expo-application', () => ({
@@ -56,6 +57,10 @@ describe('UserService', () => {
     expect([first, second]).toEqual([kept, kept]);
     expect(Application.getAndroidId).not.toHaveBeenCalled();
     expect(Application.getIosIdForVendorAsync).not.toHaveBeenCalled();
+  });
+
+  it('on the web gives the model the device library reads from the user agent', async () => {
+    await expect(webDeviceModel()).resolves.toBe('Pixel 7');
   });
 
   it('on iOS without a vendor id falls back to a kept id', async () => {

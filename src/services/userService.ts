@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { ApiClient } from '../api/apiClient';
 import { hashCode } from '../utils/text';
 import { deviceId } from './deviceId';
+import { deviceModel } from './deviceModel';
 import type { Service } from './serviceManager';
 
 export { DEVICE_ID_STORAGE_KEY } from './storedDeviceId';
@@ -16,10 +16,11 @@ export class UserService implements Service {
   constructor(private readonly apiClient: Pick<ApiClient, 'setUserParams'>) {}
 
   async init(): Promise<void> {
-    this._userId = String(hashCode(await deviceId()));
+    const [id, model] = await Promise.all([deviceId(), deviceModel()]);
+    this._userId = String(hashCode(id));
     this.apiClient.setUserParams({
       userId: this._userId,
-      deviceModel: Device.modelId ?? Device.modelName ?? '',
+      deviceModel: model,
       appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
     });
   }

@@ -1,19 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  NativeEventSubscription,
-  StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  ViewStyle,
-} from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-import { useSpring } from './animations';
-import { AppPressable, AppPressableAnim } from './AppPressable';
+import type { BackdropProps, ModalViewProps } from './ModalAnimations';
+import { loadModalAnimations, type ModalAnimations, modalAnimations } from './modalAnimationsLoader';
+import { BackdropFrame, KeyboardFrame, modalStyles } from './modalParts';
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */
@@ -51,6 +41,11 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   override state: ModalContainerState = { modals: Object.freeze([]) };
   private _nextId = 0;
   private backSubscription: NativeEventSubscription | null = null;
+  private loadingAnimations = false;
+  private animationsUnavailable = false;
+  // Entries drawn without animation because the animations could not load; they stay so until removed.
+  private readonly stillIds = new Set<number>();
+  private unmounted = false;
 
   override componentDidMount(): void {
     mountedContainer = this;
@@ -67,6 +62,7 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.removeBackHandler();
     if (mountedContainer === this) mountedContainer = null;
   }
@@ -76,8 +72,34 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
     this.backSubscription = null;
   }
 
+  /**
+   * Where the animations come as a chunk of their own, the entries wait for them in the state; if
+   * they cannot load (offline), the waiting entries and those presented until they can are drawn
+   * without animation.
+   */
+  private loadAnimations(): void {
+    if (modalAnimations() || this.loadingAnimations || this.unmounted) return;
+    this.loadingAnimations = true;
+    loadModalAnimations().then(
+      () => {
+        this.loadingAnimations = false;
+        this.animationsUnavailable = false;
+        if (!this.unmounted) this.forceUpdate();
+      },
+      (error: unknown) => {
+        this.loadingAnimations = false;
+        this.animationsUnavailable = true;
+        console.warn('Load modal animations', error);
+        for (const modal of this.state.modals) this.stillIds.add(modal.id);
+        if (!this.unmounted) this.forceUpdate();
+      },
+    );
+  }
+
   present(content: React.ReactNode, options: ModalOptions): number {
     const id = this._nextId++;
+    if (this.animationsUnavailable && !modalAnimations()) this.stillIds.add(id);
+    this.loadAnimations();
     this.setState(({ modals }) => ({
       modals: Object.freeze([...modals, entry(id, content, options, false)]),
     }));
@@ -131,6 +153,7 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   };
 
   handleModalDismissComplete = (id: number): void => {
+    this.stillIds.delete(id);
     this.setState(({ modals }) => {
       if (this.getModalWithId(id, modals).index < 0) return null;
       return { modals: Object.freeze(modals.filter((modal) => modal.id !== id)) };
@@ -138,72 +161,56 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
   };
 
   override render() {
+    const animations = modalAnimations();
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {this.state.modals.map((modal) => (
-          <React.Fragment key={modal.id}>
-            <Backdrop onPress={this.handleBackdropPress} dismissing={modal.dismissing} />
-            <ModalView
-              options={modal.options}
-              dismissing={modal.dismissing}
-              onDismissComplete={() => this.handleModalDismissComplete(modal.id)}
-            >
-              {modal.content}
-            </ModalView>
-          </React.Fragment>
-        ))}
+        {this.state.modals.map((modal) => {
+          const layers = this.stillIds.has(modal.id) ? stillLayers : animations;
+          if (!layers) return null;
+          const { Backdrop, ModalView } = layers;
+          return (
+            <React.Fragment key={modal.id}>
+              <Backdrop onPress={this.handleBackdropPress} dismissing={modal.dismissing} />
+              <ModalView
+                options={modal.options}
+                dismissing={modal.dismissing}
+                onDismissComplete={() => this.handleModalDismissComplete(modal.id)}
+              >
+                {modal.content}
+              </ModalView>
+            </React.Fragment>
+          );
+        })}
       </View>
     );
   }
 }
 
-function Backdrop({ onPress, dismissing }: { onPress: () => void; dismissing: boolean }) {
-  const opacity = useSharedValue(0);
+function StillBackdrop({ onPress }: BackdropProps) {
+  return (
+    <BackdropFrame onPress={onPress}>
+      <View style={modalStyles.backdrop} />
+    </BackdropFrame>
+  );
+}
+
+function StillModalView({ options, dismissing, onDismissComplete, children }: ModalViewProps) {
   useEffect(() => {
-    opacity.set(withTiming(dismissing ? 0 : 1, { duration: 300, easing: Easing.inOut(Easing.ease) }));
-  }, [dismissing, opacity]);
-  const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+    if (dismissing) onDismissComplete();
+  }, [dismissing, onDismissComplete]);
   return (
-    <AppPressable
-      testID="modal-backdrop"
-      anim={AppPressableAnim.None}
-      onPress={onPress}
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={styles.fill}
-    >
-      <Animated.View style={[styles.backdrop, opacityStyle]} />
-    </AppPressable>
-  );
-}
-
-type ModalViewProps = {
-  options: ModalOptions;
-  dismissing: boolean;
-  onDismissComplete: () => void;
-  children: React.ReactNode;
-};
-
-function ModalView({ options, dismissing, onDismissComplete, children }: ModalViewProps) {
-  const { height } = useWindowDimensions();
-  // The removal waits for the slide, not for the backdrop's fade.
-  const slide = useSpring(
-    { from: 0, to: dismissing ? 0 : 1 },
-    { stiffness: 200, damping: 17, onComplete: dismissing ? onDismissComplete : undefined },
-  );
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - slide.value) * height }] }));
-  return (
-    <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
-      behavior="padding"
-      enabled={options.avoidKeyboard === true}
-      pointerEvents="box-none"
-    >
-      <Animated.View style={[styles.fill, slideStyle, options.style]} pointerEvents="box-none">
+    <KeyboardFrame avoidKeyboard={options.avoidKeyboard === true}>
+      <View style={[modalStyles.fill, options.style]} pointerEvents="box-none">
         {children}
-      </Animated.View>
-    </KeyboardAvoidingView>
+      </View>
+    </KeyboardFrame>
   );
 }
+
+const stillLayers: Pick<ModalAnimations, 'Backdrop' | 'ModalView'> = {
+  Backdrop: StillBackdrop,
+  ModalView: StillModalView,
+};
 
 export type ModalProps = ModalOptions & { visible?: boolean; children?: React.ReactNode };
 
@@ -234,8 +241,3 @@ export function Modal({ visible = false, children, ...options }: ModalProps) {
 
   return null;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black70 },
-});

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { CommunityScreen, optionsForCommunityScreen } from '../screens/communityScreen/CommunityScreen';
+import { optionsForCommunityScreen } from '../screens/communityScreen/communityScreenOptions';
 import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
+import { CommunityScreen } from './communityTab';
 import { Routes, TabParamList } from './Routes';
 import { TabBar } from './TabBar';
 

@@ -8,6 +8,9 @@ jest.mock('../../screens/communityScreen/CommunityScreen', () => {
   const { stubScreen, stubTabOptions } = require('./stubScreens');
   return { CommunityScreen: stubScreen('Community'), optionsForCommunityScreen: stubTabOptions('Community') };
 });
+jest.mock('../../screens/communityScreen/communityScreenOptions', () => ({
+  optionsForCommunityScreen: require('./stubScreens').stubTabOptions('Community'),
+}));
 jest.mock('../../screens/toiletListScreen/ToiletListScreen', () => ({
   ToiletListScreen: require('./stubScreens').stubScreen('List'),
 }));

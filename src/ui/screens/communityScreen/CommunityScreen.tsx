@@ -1,7 +1,6 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { t } from '../../../i18n';
@@ -187,11 +186,6 @@ export function CommunityScreen() {
     </Screen>
   );
 }
-
-export const optionsForCommunityScreen = (): BottomTabNavigationOptions => ({
-  tabBarIcon: ({ color }) => <Image source={images.iconTabCommunity} style={{ tintColor: color }} />,
-  tabBarLabel: t('screen.community.tabTitle'),
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
