@@ -41,7 +41,7 @@ test('an alert asked for while the dialog animations are on their way shows over
   openApp,
   page,
 }) => {
-  const animations = await holdChunk(page, 'ModalAnimations');
+  const animations = await holdChunk(page, 'deferred');
   await openApp();
   const dialog = await pressAddWithoutPosition(page);
   await expect.poll(() => animations.asked).toBe(true);
@@ -55,7 +55,7 @@ test('an alert still shows, without moving, where the dialog animations cannot b
   openApp,
   page,
 }) => {
-  await page.route(/\/ModalAnimations-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/deferred-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
   await openApp();
   const dialog = await pressAddWithoutPosition(page);
   await answerNoPositionDialog(page, dialog, 'alert-over-map-still');
@@ -65,7 +65,7 @@ test('the community tab is in the bar at once; its screen comes when the tab is 
   openApp,
   page,
 }) => {
-  const community = await holdChunk(page, 'CommunityScreen');
+  const community = await holdChunk(page, 'deferred');
   await openApp();
   const tab = page.getByTestId('tab-item-Community');
   await expect(tab).toContainText(en.screen.community.tabTitle);

@@ -10,5 +10,7 @@ export { ToiletDetailsScreen } from './screens/toiletDetailsScreen/ToiletDetails
 export { ToiletListScreen } from './screens/toiletListScreen/ToiletListScreen';
 export { ToiletMapDirectionAndroidScreen } from './screens/toiletMapDirectionAndroidScreen/ToiletMapDirectionAndroidScreen';
 export { ToiletNavigationsScreen } from './screens/toiletNavigationsScreen/ToiletNavigationsScreen';
-// Not a screen: the map tab's sheet, which shares their libraries.
+export { CommunityScreen } from './screens/communityScreen/CommunityScreen';
+// Not screens: the map tab's sheet and the modal stack's animations, which share their libraries.
+export * as modalAnimations from './components/ModalAnimations';
 export { mapSheetLayers } from './screens/toiletMapScreen/MapSheetLayers';

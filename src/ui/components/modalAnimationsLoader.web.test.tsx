@@ -10,15 +10,18 @@ import { Alert, AlertContainer } from './Alert';
 import { ModalContainer } from './Modal';
 
 type Loader = typeof import('./modalAnimationsLoader.web');
-type LazyModules = typeof import('../../utils/lazyModule');
 
-// The stack as the browser builds it, its animations from a chunk of their own; each test starts
-// with them not loaded yet.
+// The stack as the browser builds it, its animations in the deferred chunk; each test starts with
+// them not loaded yet.
 let mockLoader: Loader;
-let lazyModules: LazyModules;
 jest.mock('./modalAnimationsLoader', () => ({
   modalAnimations: () => mockLoader.modalAnimations(),
   loadModalAnimations: () => mockLoader.loadModalAnimations(),
+}));
+
+jest.mock('../loadDeferred', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loadDeferred: () => Promise.resolve().then(() => ({ modalAnimations: require('./ModalAnimations') })),
 }));
 
 // A load of the animations fails while a test says so, as offline. A module whose load failed is
@@ -50,7 +53,6 @@ beforeEach(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     mockLoader = require('./modalAnimationsLoader.web') as Loader;
-    lazyModules = require('../../utils/lazyModule') as LazyModules;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
@@ -92,7 +94,7 @@ describe('modal stack whose animations load on demand', () => {
 
   it('draws a modal at once when the animations were fetched ahead', async () => {
     renderRoot();
-    await act(() => lazyModules.prefetchLazyModules());
+    await act(() => mockLoader.loadModalAnimations());
 
     act(() => {
       void Alert.alert({ title: 'Saved', validateButton: 'OK' });

@@ -1,4 +1,4 @@
-import { lazyModule } from '../../utils/lazyModule';
+import { loadDeferred } from '../loadDeferred';
 import type * as animations from './ModalAnimations';
 
 export type ModalAnimations = typeof animations;
@@ -8,6 +8,6 @@ let loaded: ModalAnimations | undefined;
 /** The animations once loaded; the browser fetches them with the first modal, or ahead of it. */
 export const modalAnimations = (): ModalAnimations | undefined => loaded;
 
-export const loadModalAnimations = lazyModule(() =>
-  import('./ModalAnimations').then((module) => (loaded = module)),
-);
+// In the deferred screens' chunk, whose animation library they share.
+export const loadModalAnimations = (): Promise<ModalAnimations> =>
+  loadDeferred().then((module) => (loaded = module.modalAnimations));
