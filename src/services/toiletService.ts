@@ -1,5 +1,6 @@
-// Kept free of react-native imports (types only), so the merge can be measured outside the app.
+// Kept free of react-native imports, so the merge can be measured outside the app.
 import type { ToiletApi } from '../api/toiletApi';
+import { hasPendingOpeningHours, openingHoursReadable, withPendingOpeningHours } from '../api/toiletDto';
 import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
@@ -87,6 +88,7 @@ export class ToiletService implements Service {
     const base = withCards ? current : current.filter((toilet) => toilet.emergencyCard === false);
     this._allToilets.set(mergeToilets(base, toilets));
     if (nearby) this._nearbyToilets.set(toilets);
+    this.readPendingHours();
   }
 
   async createToilet(toilet: Toilet): Promise<Toilet> {
@@ -94,6 +96,7 @@ export class ToiletService implements Service {
     this._allToilets.set([...this._allToilets.get(), created]);
     this._nearbyToilets.set([created, ...this._nearbyToilets.get()]);
     this.onToiletCreated.dispatch(created);
+    this.readPendingHours();
     return created;
   }
 
@@ -101,6 +104,7 @@ export class ToiletService implements Service {
     const stored = await this.toiletApi.updateToilet(toilet);
     this.replaceIn(this._allToilets, stored);
     this.replaceIn(this._nearbyToilets, stored);
+    this.readPendingHours();
     return stored;
   }
 
@@ -117,6 +121,35 @@ export class ToiletService implements Service {
 
   async addPhotos(toiletId: ToiletId, files: readonly string[]): Promise<void> {
     await this.toiletApi.addAssetsToToilet(toiletId, files);
+  }
+
+  /**
+   * Toilets mapped before the opening-hours evaluator had loaded (the first answers in the browser)
+   * come without their table, so that the pins need not wait for it. Once it has loaded, each such
+   * toilet still listed is replaced in place by itself with its hours; one deleted, reset, edited or
+   * loaded again meanwhile is no longer listed as it was, and is left alone.
+   */
+  private readPendingHours(): void {
+    const lists = [this._allToilets, this._nearbyToilets];
+    if (!lists.some((cell) => cell.get().some(hasPendingOpeningHours))) return;
+    openingHoursReadable().then(
+      () => {
+        const read = new Map<Toilet, Toilet>();
+        for (const cell of lists) {
+          const list = cell.get();
+          for (const toilet of list) {
+            if (hasPendingOpeningHours(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
+          }
+          const replaced = list.flatMap((toilet) => {
+            const readToilet = read.get(toilet);
+            return readToilet && readToilet !== toilet ? [readToilet] : [];
+          });
+          if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
+        }
+      },
+      // The evaluator did not load (offline): the next answer asks for it again.
+      () => undefined,
+    );
   }
 
   // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { t } from 'i18next';
-import OpeningHours from 'opening_hours';
+import type OpeningHours from 'opening_hours';
 
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
+import { loadedOpeningHours, type OpeningHoursEvaluator } from './openingHoursEvaluator';
 
 dayjs.extend(relativeTime);
 
@@ -130,13 +131,22 @@ const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
 // The sheet shows one toilet at a time: only its evaluator is kept.
 let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
 
+/** The evaluator's class; the readers run only once it has loaded (see `loadOpeningHours`). */
+function evaluatorClass(): OpeningHoursEvaluator {
+  const Evaluator = loadedOpeningHours();
+  if (!Evaluator) throw new Error('The opening_hours evaluator is not loaded');
+  return Evaluator;
+}
+
 function readText(text: string, now: Date): ReadText {
   const weekStart = dayOfWeek(now, 0).getTime();
   let read = readTexts.get(text);
   if (read) readTexts.delete(text);
   if (!read || ('weekStart' in read && read.weekStart !== weekStart)) {
+    // Asked outside the try, so that no text is taken as rejected for want of the evaluator.
+    const Evaluator = evaluatorClass();
     try {
-      read = { weekStart, days: readWeek(new OpeningHours(text), now) };
+      read = { weekStart, days: readWeek(new Evaluator(text), now) };
     } catch (error) {
       read = { error };
     }
@@ -319,7 +329,7 @@ export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null)
 }
 
 function shownEvaluator(text: string): OpeningHours {
-  if (shown?.text !== text) shown = { text, evaluator: new OpeningHours(text) };
+  if (shown?.text !== text) shown = { text, evaluator: new (evaluatorClass())(text) };
   return shown.evaluator;
 }
 
