@@ -2,6 +2,7 @@
 // their hours once it is there. Here the evaluator's loading is held by the test.
 import type OpeningHours from 'opening_hours';
 
+import { hoursDto as dto } from '../api/__fixtures__/hoursDto';
 import { ApiClient } from '../api/apiClient';
 import { fakeServer } from '../api/testServer';
 import { ToiletApi } from '../api/toiletApi';
@@ -28,21 +29,6 @@ jest.mock('i18next', () => ({ t: (key: string) => key }));
 const HERE = new Location(50.8466, 4.3528);
 const READABLE = 'Mo-Fr 08:00-18:00';
 const REJECTED = 'Mo-Fr 08:00-18:00; PH off';
-
-const dto = (id: ToiletId, openingHours: string | null): ToiletDTO => ({
-  id,
-  lat: 50.8466,
-  lng: 4.3528,
-  address: 'Rue Haute',
-  type: 'public',
-  isFree: true,
-  isHandicap: false,
-  emergencyCard: false,
-  rating: 3,
-  votes: 2,
-  assets: [],
-  openingHours,
-});
 
 /** Holds the evaluator's load until `finish` (or `fail`). */
 function holdLoad() {
