@@ -96,8 +96,6 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   if (pending) {
     unreadOpeningHours.set(dto.id, text);
     pendingOpeningHours.set(toilet, text);
-    // Failures are met by whoever waits for it (`openingHoursReadable`); a later ask tries again.
-    loadOpeningHours().catch(() => undefined);
   }
   return toilet;
 }
@@ -105,7 +103,10 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
 /** Whether the toilet came without its table only because the evaluator had not loaded yet. */
 export const hasPendingOpeningHours = (toilet: Toilet): boolean => pendingOpeningHours.has(toilet);
 
-/** Resolves once pending hours can be read (`withPendingOpeningHours`); fails if the evaluator can't load. */
+/**
+ * Loads the evaluator: resolves once pending hours can be read (`withPendingOpeningHours`); fails
+ * when it can't load (offline), and a later call tries again.
+ */
 export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
 
 /**

@@ -46,7 +46,11 @@ function holdLoad() {
   return { finish, fail };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+// The service asks for the evaluator in a task of its own, then reads once it has loaded.
+const settle = () =>
+  new Promise((resolve) => setTimeout(resolve, 0)).then(
+    () => new Promise((resolve) => setImmediate(resolve)),
+  );
 
 /** The register: its toilets by id; an edit stores the body's hours and rating. */
 function setup(toilets: ToiletDTO[]) {
@@ -95,7 +99,9 @@ describe('hours of an answer that arrives before the evaluator', () => {
     expect(before.openingTimes).toBeUndefined();
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['first', id, 'last']);
     expect(published).toEqual({ all: 1, nearby: 1 });
-    // Asked for by the first answer that carries hours.
+    // Asked for by the first answer that carries hours, once it is listed.
+    expect(loadOpeningHours).not.toHaveBeenCalled();
+    await settle();
     expect(jest.mocked(loadOpeningHours).mock.calls.length > 0).toBe(!!text);
 
     finish();
@@ -201,6 +207,7 @@ describe('hours of an answer that arrives before the evaluator', () => {
     jest.mocked(loadOpeningHours).mockClear();
     stored.set('f2', dto('f2', 'Sa 10:00-12:00'));
     await load();
+    await settle();
     expect(loadOpeningHours).toHaveBeenCalled();
     finish();
     await settle();

@@ -132,24 +132,28 @@ export class ToiletService implements Service {
   private readPendingHours(): void {
     const lists = [this._allToilets, this._nearbyToilets];
     if (!lists.some((cell) => cell.get().some(hasPendingOpeningHours))) return;
-    openingHoursReadable().then(
-      () => {
-        const read = new Map<Toilet, Toilet>();
-        for (const cell of lists) {
-          const list = cell.get();
-          for (const toilet of list) {
-            if (hasPendingOpeningHours(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
+    // Asked for in the next task, once the pins of what was just listed are drawn (React draws
+    // them before it), so that its download and its run take nothing from them.
+    setTimeout(() => {
+      openingHoursReadable().then(
+        () => {
+          const read = new Map<Toilet, Toilet>();
+          for (const cell of lists) {
+            const list = cell.get();
+            for (const toilet of list) {
+              if (hasPendingOpeningHours(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
+            }
+            const replaced = list.flatMap((toilet) => {
+              const readToilet = read.get(toilet);
+              return readToilet && readToilet !== toilet ? [readToilet] : [];
+            });
+            if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
           }
-          const replaced = list.flatMap((toilet) => {
-            const readToilet = read.get(toilet);
-            return readToilet && readToilet !== toilet ? [readToilet] : [];
-          });
-          if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
-        }
-      },
-      // The evaluator did not load (offline): the next answer asks for it again.
-      () => undefined,
-    );
+        },
+        // The evaluator did not load (offline): the next answer asks for it again.
+        () => undefined,
+      );
+    }, 0);
   }
 
   // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.
