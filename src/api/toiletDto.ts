@@ -2,9 +2,12 @@ import { Location } from '../domain/location';
 import type { WeeklyOpeningTimes } from '../domain/openingTimes';
 import { DRAFT_TOILET_ID, type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
 import {
+  isOpeningTimesPending,
   openingTimesFromOSMStandard,
   openingTimesSourceText,
   openingTimesToOSMStandard,
+  setOpeningTimesPending,
+  takePendingOpeningTimes,
 } from '../utils/openingTimes';
 import { loadedOpeningHours, loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
@@ -51,9 +54,6 @@ export interface ToiletInputDTO {
  */
 const unreadOpeningHours = new Map<ToiletId, string>();
 
-/** Toilets mapped before the evaluator had loaded, with the text of their hours to read later. */
-const pendingOpeningHours = new WeakMap<Toilet, string>();
-
 /** The table of a toilet's text; a text the evaluator rejects gives none, with a warning. */
 function readOpeningHours(id: ToiletId, text: string | null | undefined): WeeklyOpeningTimes | undefined {
   try {
@@ -95,13 +95,13 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   );
   if (pending) {
     unreadOpeningHours.set(dto.id, text);
-    pendingOpeningHours.set(toilet, text);
+    setOpeningTimesPending(toilet, text);
   }
   return toilet;
 }
 
 /** Whether the toilet came without its table only because the evaluator had not loaded yet. */
-export const hasPendingOpeningHours = (toilet: Toilet): boolean => pendingOpeningHours.has(toilet);
+export const hasPendingOpeningHours = (toilet: Toilet): boolean => isOpeningTimesPending(toilet);
 
 /**
  * Loads the evaluator: resolves once pending hours can be read (`withPendingOpeningHours`); fails
@@ -110,16 +110,15 @@ export const hasPendingOpeningHours = (toilet: Toilet): boolean => pendingOpenin
 export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
 
 /**
- * Once the evaluator has loaded: the toilet with the hours it came without, read from the server's
- * text. A text the evaluator rejects leaves the toilet with unknown hours and a warning, as the
- * mapping does; a toilet with nothing pending is given back as it is.
+ * Once the evaluator has loaded: a copy of the toilet with the hours it came without, read from the
+ * server's text. A text the evaluator rejects gives unknown hours and a warning, as the mapping does
+ * (still a copy: what showed the hours as pending draws them again). A toilet with nothing pending
+ * is given back as it is.
  */
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
-  const text = pendingOpeningHours.get(toilet);
-  if (text === undefined || !loadedOpeningHours()) return toilet;
-  pendingOpeningHours.delete(toilet);
-  const openingTimes = readOpeningHours(toilet.id, text);
-  return openingTimes ? toilet.with({ openingTimes }) : toilet;
+  if (!isOpeningTimesPending(toilet) || !loadedOpeningHours()) return toilet;
+  const openingTimes = readOpeningHours(toilet.id, takePendingOpeningTimes(toilet));
+  return toilet.with({ openingTimes });
 }
 
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {

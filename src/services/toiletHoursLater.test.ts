@@ -12,7 +12,11 @@ import type { WeeklyOpeningTimes } from '../domain/openingTimes';
 import type { ToiletId } from '../domain/toilet';
 import { CancellationToken } from '../utils/cancellationToken';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
-import { openingTimesFromOSMStandard, openingTimesSourceText } from '../utils/openingTimes';
+import {
+  isOpeningTimesPending,
+  openingTimesFromOSMStandard,
+  openingTimesSourceText,
+} from '../utils/openingTimes';
 import { ToiletService } from './toiletService';
 
 const mockEvaluator: {
@@ -97,6 +101,7 @@ describe('hours of an answer that arrives before the evaluator', () => {
 
     const before = byId(id)!;
     expect(before.openingTimes).toBeUndefined();
+    expect(isOpeningTimesPending(before)).toBe(!!text);
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['first', id, 'last']);
     expect(published).toEqual({ all: 1, nearby: 1 });
     // Asked for by the first answer that carries hours, once it is listed.
@@ -111,14 +116,14 @@ describe('hours of an answer that arrives before the evaluator', () => {
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['first', id, 'last']);
     expect(service.nearbyToilets.get()[1]).toBe(after);
     expect(after.openingTimes).toEqual(table ? openingTimesFromOSMStandard(text) : undefined);
-    expect(after === before).toBe(!table);
-    if (table) {
-      // Sent back unchanged, and the open-now line's own text.
-      expect(openingTimesSourceText(after.openingTimes)).toBe(text);
-      expect(after.with({ openingTimes: undefined })).toEqual(before);
-    }
-    // One publish of each list, and none when nothing was read.
-    expect(published).toEqual(table ? { all: 2, nearby: 2 } : { all: 1, nearby: 1 });
+    // Sent back unchanged, and the open-now line's own text.
+    if (table) expect(openingTimesSourceText(after.openingTimes)).toBe(text);
+    // A new record where hours waited, so that what showed them waiting draws them again.
+    expect(isOpeningTimesPending(after)).toBe(false);
+    expect(after === before).toBe(!text);
+    expect(after.with({ openingTimes: undefined })).toEqual(before);
+    // One publish of each list, and none when nothing waited.
+    expect(published).toEqual(text ? { all: 2, nearby: 2 } : { all: 1, nearby: 1 });
     const warnings = warn.mock.calls.filter(([line]) => String(line).startsWith('Unknown hours'));
     expect(warnings.map(([line]) => line.split(':')[0])).toEqual(
       text === REJECTED ? [`Unknown hours for toilet '${id}'`] : [],

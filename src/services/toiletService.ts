@@ -143,10 +143,7 @@ export class ToiletService implements Service {
             for (const toilet of list) {
               if (hasPendingOpeningHours(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
             }
-            const replaced = list.flatMap((toilet) => {
-              const readToilet = read.get(toilet);
-              return readToilet && readToilet !== toilet ? [readToilet] : [];
-            });
+            const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
             if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
           }
         },

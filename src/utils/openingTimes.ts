@@ -128,6 +128,29 @@ const readTexts = new Map<string, ReadText>();
  */
 const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
 
+/**
+ * Records (toilets) mapped before the evaluator had loaded, with the text of their hours, which is
+ * read once it has: until then their hours are neither known nor unknown.
+ */
+const pendingTexts = new WeakMap<object, string>();
+
+/** Notes that `record`'s hours are `text`, to read once the evaluator has loaded. */
+export function setOpeningTimesPending(record: object, text: string): void {
+  pendingTexts.set(record, text);
+}
+
+/** Whether `record`'s hours wait for the evaluator: show them as neither known nor unknown. */
+export function isOpeningTimesPending(record: object): boolean {
+  return pendingTexts.has(record);
+}
+
+/** The text of `record`'s hours that waited for the evaluator, now to be read; forgotten once taken. */
+export function takePendingOpeningTimes(record: object): string | undefined {
+  const text = pendingTexts.get(record);
+  pendingTexts.delete(record);
+  return text;
+}
+
 // The sheet shows one toilet at a time: only its evaluator is kept.
 let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
 
