@@ -200,28 +200,37 @@ describe('hours of an answer that arrives before the evaluator', () => {
     expect(service.nearbyToilets.get()[0]).toBe(byId('e1'));
   });
 
-  it('asks for the evaluator again with the next answer when it failed to load, and reads both', async () => {
-    const { fail } = holdLoad();
-    const { service, stored, load, byId } = setup([dto('f1', READABLE)]);
-    await load();
-    fail();
-    await settle();
-    expect(byId('f1')!.openingTimes).toBeUndefined();
+  it.each([
+    ['is still loading', 'g', false],
+    ['has loaded meanwhile (prefetched)', 'h', true],
+  ])(
+    'asks for the evaluator again after a failed load; when the next answer comes and it %s, the toilets listed before are read too',
+    async (_, prefix, loadedMeanwhile) => {
+      const { fail } = holdLoad();
+      const { service, stored, load } = setup([dto(`${prefix}1`, READABLE)]);
+      await load();
+      fail();
+      await settle();
+      expect(service.allToilets.get()[0].openingTimes).toBeUndefined();
 
-    const { finish } = holdLoad();
-    jest.mocked(loadOpeningHours).mockClear();
-    stored.set('f2', dto('f2', 'Sa 10:00-12:00'));
-    await load();
-    await settle();
-    expect(loadOpeningHours).toHaveBeenCalled();
-    finish();
-    await settle();
+      const { finish } = holdLoad();
+      if (loadedMeanwhile) finish();
+      jest.mocked(loadOpeningHours).mockClear();
+      // An answer elsewhere: the toilet of the first one is no part of it.
+      stored.clear();
+      stored.set(`${prefix}2`, dto(`${prefix}2`, 'Sa 10:00-12:00'));
+      await load();
+      await settle();
+      expect(loadOpeningHours).toHaveBeenCalled();
+      finish();
+      await settle();
 
-    expect(service.allToilets.get().map((toilet) => openingTimesSourceText(toilet.openingTimes))).toEqual([
-      READABLE,
-      'Sa 10:00-12:00',
-    ]);
-  });
+      expect(service.allToilets.get().map((toilet) => openingTimesSourceText(toilet.openingTimes))).toEqual([
+        READABLE,
+        'Sa 10:00-12:00',
+      ]);
+    },
+  );
 });
 
 describe('hours of an answer that arrives once the evaluator has loaded', () => {

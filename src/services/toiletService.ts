@@ -57,6 +57,8 @@ export class ToiletService implements Service {
   /** Deleted during this run; outlives `reset`, so a deleted toilet never comes back. */
   private readonly _deletedToilets = new Set<ToiletId>();
   readonly onToiletCreated = new Signal<Toilet>();
+  /** Listed toilets may still wait for their hours: the evaluator is loading, or failed to. */
+  private hoursWaiting = false;
 
   constructor(
     private readonly emergencyCardService: Pick<EmergencyCardService, 'emergencyCard'>,
@@ -88,7 +90,7 @@ export class ToiletService implements Service {
     const base = withCards ? current : current.filter((toilet) => toilet.emergencyCard === false);
     this._allToilets.set(mergeToilets(base, toilets));
     if (nearby) this._nearbyToilets.set(toilets);
-    this.readPendingHours();
+    this.readPendingHours(toilets);
   }
 
   async createToilet(toilet: Toilet): Promise<Toilet> {
@@ -96,7 +98,7 @@ export class ToiletService implements Service {
     this._allToilets.set([...this._allToilets.get(), created]);
     this._nearbyToilets.set([created, ...this._nearbyToilets.get()]);
     this.onToiletCreated.dispatch(created);
-    this.readPendingHours();
+    this.readPendingHours([created]);
     return created;
   }
 
@@ -104,7 +106,7 @@ export class ToiletService implements Service {
     const stored = await this.toiletApi.updateToilet(toilet);
     this.replaceIn(this._allToilets, stored);
     this.replaceIn(this._nearbyToilets, stored);
-    this.readPendingHours();
+    this.readPendingHours([stored]);
     return stored;
   }
 
@@ -129,14 +131,17 @@ export class ToiletService implements Service {
    * toilet still listed is replaced in place by itself with its hours; one deleted, reset, edited or
    * loaded again meanwhile is no longer listed as it was, and is left alone.
    */
-  private readPendingHours(): void {
+  private readPendingHours(listed: readonly Toilet[]): void {
+    // Only what was just listed is looked at, unless listed toilets still wait from before.
+    if (!this.hoursWaiting && !listed.some(hasPendingOpeningHours)) return;
+    this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
-    if (!lists.some((cell) => cell.get().some(hasPendingOpeningHours))) return;
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
     // them before it), so that its download and its run take nothing from them.
     setTimeout(() => {
       openingHoursReadable().then(
         () => {
+          this.hoursWaiting = false;
           const read = new Map<Toilet, Toilet>();
           for (const cell of lists) {
             const list = cell.get();
