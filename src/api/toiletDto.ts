@@ -48,9 +48,10 @@ export interface ToiletInputDTO {
 /**
  * The server's text of the hours of each toilet that came without a table, by id: a text the
  * evaluator could not read (holiday rules, odd syntax), or one not read yet because the evaluator
- * had not loaded. Such a toilet shows unknown hours, and a write that sets no new hours sends that
- * text back, so no write wipes hours the app has not read. (A read text stays with the table read
- * from it, see `openingTimesSourceText`; a copy taken before the read still finds it here.)
+ * had not loaded. Such a toilet has no table (unknown hours, or hours on their way), and a write
+ * that sets no new hours sends that text back, so no write wipes hours the app has not read. (A
+ * read text stays with the table read from it, see `openingTimesSourceText`; a copy taken before
+ * the read still finds it here.)
  */
 const unreadOpeningHours = new Map<ToiletId, string>();
 
@@ -99,9 +100,6 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   }
   return toilet;
 }
-
-/** Whether the toilet came without its table only because the evaluator had not loaded yet. */
-export const hasPendingOpeningHours = (toilet: Toilet): boolean => isOpeningTimesPending(toilet);
 
 /**
  * Loads the evaluator: resolves once pending hours can be read (`withPendingOpeningHours`); fails

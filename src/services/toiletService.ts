@@ -1,10 +1,11 @@
 // Kept free of react-native imports, so the merge can be measured outside the app.
 import type { ToiletApi } from '../api/toiletApi';
-import { hasPendingOpeningHours, openingHoursReadable, withPendingOpeningHours } from '../api/toiletDto';
+import { openingHoursReadable, withPendingOpeningHours } from '../api/toiletDto';
 import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
+import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
 import type { Service } from './serviceManager';
@@ -133,7 +134,7 @@ export class ToiletService implements Service {
    */
   private readPendingHours(listed: readonly Toilet[]): void {
     // Only what was just listed is looked at, unless listed toilets still wait from before.
-    if (!this.hoursWaiting && !listed.some(hasPendingOpeningHours)) return;
+    if (!this.hoursWaiting && !listed.some(isOpeningTimesPending)) return;
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
@@ -146,7 +147,7 @@ export class ToiletService implements Service {
           for (const cell of lists) {
             const list = cell.get();
             for (const toilet of list) {
-              if (hasPendingOpeningHours(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
+              if (isOpeningTimesPending(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
             }
             const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
             if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
