@@ -7,6 +7,7 @@ import {
   openingTimesSourceText,
   openingTimesToOSMStandard,
   setOpeningTimesPending,
+  setOpeningTimesReadCopy,
   takePendingOpeningTimes,
 } from '../utils/openingTimes';
 import { loadedOpeningHours, loadOpeningHours } from '../utils/openingHoursEvaluator';
@@ -116,7 +117,9 @@ export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
   if (!isOpeningTimesPending(toilet) || !loadedOpeningHours()) return toilet;
   const openingTimes = readOpeningHours(toilet.id, takePendingOpeningTimes(toilet));
-  return toilet.with({ openingTimes });
+  const copy = toilet.with({ openingTimes });
+  setOpeningTimesReadCopy(copy, toilet);
+  return copy;
 }
 
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {

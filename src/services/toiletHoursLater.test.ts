@@ -16,6 +16,7 @@ import {
   isOpeningTimesPending,
   openingTimesFromOSMStandard,
   openingTimesSourceText,
+  recordBeforeOpeningTimesRead,
 } from '../utils/openingTimes';
 import { ToiletService } from './toiletService';
 
@@ -121,6 +122,8 @@ describe('hours of an answer that arrives before the evaluator', () => {
     // A new record where hours waited, so that what showed them waiting draws them again.
     expect(isOpeningTimesPending(after)).toBe(false);
     expect(after === before).toBe(!text);
+    // ...and still the record that came, for what follows it (the route to it).
+    expect(recordBeforeOpeningTimesRead(after)).toBe(before);
     expect(after.with({ openingTimes: undefined })).toEqual(before);
     // One publish of each list, and none when nothing waited.
     expect(published).toEqual(text ? { all: 2, nearby: 2 } : { all: 1, nearby: 1 });

@@ -151,6 +151,22 @@ export function takePendingOpeningTimes(record: object): string | undefined {
   return text;
 }
 
+/** Each copy made to carry hours that waited, to the record it was made from. */
+const readCopies = new WeakMap<object, object>();
+
+/** Notes that `copy` is `record` with the hours that waited for the evaluator read. */
+export function setOpeningTimesReadCopy(copy: object, record: object): void {
+  readCopies.set(copy, record);
+}
+
+/**
+ * The record as it came, for a copy that only had its waiting hours read since; else `record`
+ * itself. What follows a record (a route to it) need not start again for such a copy.
+ */
+export function recordBeforeOpeningTimesRead<T extends object>(record: T): T {
+  return (readCopies.get(record) as T | undefined) ?? record;
+}
+
 // The sheet shows one toilet at a time: only its evaluator is kept.
 let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
 
