@@ -2,13 +2,12 @@ import { Location } from '../domain/location';
 import type { WeeklyOpeningTimes } from '../domain/openingTimes';
 import { DRAFT_TOILET_ID, type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
 import {
-  isOpeningTimesPending,
   openingTimesFromOSMStandard,
   openingTimesSourceText,
   openingTimesToOSMStandard,
+  pendingOpeningTimesText,
   setOpeningTimesPending,
   setOpeningTimesReadCopy,
-  takePendingOpeningTimes,
 } from '../utils/openingTimes';
 import { loadedOpeningHours, loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
@@ -111,13 +110,13 @@ export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
 /**
  * Once the evaluator has loaded: a copy of the toilet with the hours it came without, read from the
  * server's text. A text the evaluator rejects gives unknown hours and a warning, as the mapping does
- * (still a copy: what showed the hours as pending draws them again). A toilet with nothing pending
+ * (still a copy: what showed the hours as waiting draws them again). A toilet with nothing waiting
  * is given back as it is.
  */
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
-  if (!isOpeningTimesPending(toilet) || !loadedOpeningHours()) return toilet;
-  const openingTimes = readOpeningHours(toilet.id, takePendingOpeningTimes(toilet));
-  const copy = toilet.with({ openingTimes });
+  const text = pendingOpeningTimesText(toilet);
+  if (text === undefined || !loadedOpeningHours()) return toilet;
+  const copy = toilet.with({ openingTimes: readOpeningHours(toilet.id, text) });
   setOpeningTimesReadCopy(copy, toilet);
   return copy;
 }

@@ -121,6 +121,8 @@ describe('hours of an answer that arrives before the evaluator', () => {
     if (table) expect(openingTimesSourceText(after.openingTimes)).toBe(text);
     // A new record where hours waited, so that what showed them waiting draws them again.
     expect(isOpeningTimesPending(after)).toBe(false);
+    // A screen that draws the record that came once more still shows no unknown hours for it.
+    expect(isOpeningTimesPending(before)).toBe(!!text);
     expect(after === before).toBe(!text);
     // ...and still the record that came, for what follows it (the route to it).
     expect(recordBeforeOpeningTimesRead(after)).toBe(before);

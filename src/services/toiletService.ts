@@ -147,7 +147,10 @@ export class ToiletService implements Service {
           for (const cell of lists) {
             const list = cell.get();
             for (const toilet of list) {
-              if (isOpeningTimesPending(toilet)) read.set(toilet, withPendingOpeningHours(toilet));
+              // Both lists may hold one record: it gets one copy.
+              if (isOpeningTimesPending(toilet) && !read.has(toilet)) {
+                read.set(toilet, withPendingOpeningHours(toilet));
+              }
             }
             const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
             if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));

@@ -130,7 +130,8 @@ const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
 
 /**
  * Records (toilets) mapped before the evaluator had loaded, with the text of their hours, which is
- * read once it has: until then their hours are neither known nor unknown.
+ * read once it has into a copy of the record: until then, and for the record itself always (a
+ * screen may still draw it once more), their hours are neither known nor unknown.
  */
 const pendingTexts = new WeakMap<object, string>();
 
@@ -144,11 +145,9 @@ export function isOpeningTimesPending(record: object): boolean {
   return pendingTexts.has(record);
 }
 
-/** The text of `record`'s hours that waited for the evaluator, now to be read; forgotten once taken. */
-export function takePendingOpeningTimes(record: object): string | undefined {
-  const text = pendingTexts.get(record);
-  pendingTexts.delete(record);
-  return text;
+/** The text of `record`'s hours that wait for the evaluator. */
+export function pendingOpeningTimesText(record: object): string | undefined {
+  return pendingTexts.get(record);
 }
 
 /** Each copy made to carry hours that waited, to the record it was made from. */
