@@ -79,3 +79,38 @@ test('the sheet words hours as the server wrote them: split hours, past midnight
   await select(page, toilets[2]);
   await expect(hoursLine(page)).toHaveText(en.screen.openingTimes.noInformation);
 });
+
+test('the pins and the sheet come before the hours evaluator, and the hours follow once it loads', async ({
+  openApp,
+  page,
+  register,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/v2/gettoilets')) seen.push('answer');
+  });
+  await page.route(/\/opening_hours-[^/]*\.js$/, async (route) => {
+    seen.push('evaluator');
+    await held;
+    await route.continue();
+  });
+  const { toilets } = await openWithHours(register, openApp, ['24/7', 'Mo-Fr 08:00-18:00; PH off']);
+
+  // The pins are there; the evaluator, a chunk of its own, was asked for once the toilets had come.
+  await expect.poll(() => seen.indexOf('evaluator')).toBeGreaterThan(0);
+  expect(seen[0]).toBe('answer');
+  // Hours on their way show no word at all, not unknown hours.
+  await expect(page.getByTestId('toilet-sheet').getByTestId('toilet-infos-address')).toHaveText(
+    toilets[0].address!,
+  );
+  await expect(hoursLine(page)).toHaveText('');
+  await shot(page, 'toilet-hours-on-their-way');
+
+  release();
+  await expect(hoursLine(page)).toHaveText('Open - 00:00 - 23:59');
+  await shot(page, 'toilet-hours-come');
+  await select(page, toilets[1]);
+  await expect(hoursLine(page)).toHaveText(en.screen.openingTimes.noInformation);
+});

@@ -5,7 +5,11 @@ import {
   openingTimesFromOSMStandard,
   openingTimesSourceText,
   openingTimesToOSMStandard,
+  pendingOpeningTimesText,
+  setOpeningTimesPending,
+  setOpeningTimesReadCopy,
 } from '../utils/openingTimes';
+import { loadedOpeningHours, loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
 
 /** A toilet as the server sends it. */
@@ -42,21 +46,23 @@ export interface ToiletInputDTO {
 }
 
 /**
- * The server's text of the hours of each toilet whose text the evaluator could not read (holiday
- * rules, odd syntax), by id: such a toilet shows unknown hours, and a write that sets no new hours
- * sends that text back, so no write wipes hours the app cannot read. (A readable text stays with
- * the table read from it, see `openingTimesSourceText`.)
+ * The server's text of the hours of each toilet that came without a table, by id: a text the
+ * evaluator could not read (holiday rules, odd syntax), or one not read yet because the evaluator
+ * had not loaded. Such a toilet has no table (unknown hours, or hours on their way), and a write
+ * that sets no new hours sends that text back, so no write wipes hours the app has not read. (A
+ * read text stays with the table read from it, see `openingTimesSourceText`; a copy taken before
+ * the read still finds it here.)
  */
 const unreadOpeningHours = new Map<ToiletId, string>();
 
-function readOpeningHours(dto: ToiletDTO): WeeklyOpeningTimes | undefined {
-  unreadOpeningHours.delete(dto.id);
+/** The table of a toilet's text; a text the evaluator rejects gives none, with a warning. */
+function readOpeningHours(id: ToiletId, text: string | null | undefined): WeeklyOpeningTimes | undefined {
   try {
-    return openingTimesFromOSMStandard(dto.openingHours) ?? undefined;
+    return openingTimesFromOSMStandard(text) ?? undefined;
   } catch (error) {
     // Anything the evaluator throws, its own rejection or a fault from inside it.
-    console.warn(`Unknown hours for toilet '${dto.id}': ${messageOf(error)}`);
-    unreadOpeningHours.set(dto.id, dto.openingHours!);
+    console.warn(`Unknown hours for toilet '${id}': ${messageOf(error)}`);
+    unreadOpeningHours.set(id, text!);
     return undefined;
   }
 }
@@ -69,7 +75,11 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
   const assets = dto.assets.map((asset) => ({ uri: asset.url, hash: asset.hash }));
-  return new Toilet(
+  unreadOpeningHours.delete(dto.id);
+  const text = dto.openingHours;
+  // Until the evaluator has loaded (in the browser, after the first answer), hours wait for it.
+  const pending = !!text && !loadedOpeningHours();
+  const toilet = new Toilet(
     dto.id,
     new Location(dto.lat, dto.lng),
     capitalize(dto.address),
@@ -80,10 +90,35 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     dto.rating,
     dto.votes,
     assets,
-    readOpeningHours(dto),
+    pending ? undefined : readOpeningHours(dto.id, text),
     dto.fee != null ? { amount: dto.fee.value, currency: dto.fee.currency } : undefined,
     dto.paymentMethods && dto.paymentMethods.length > 0 ? dto.paymentMethods : undefined,
   );
+  if (pending) {
+    unreadOpeningHours.set(dto.id, text);
+    setOpeningTimesPending(toilet, text);
+  }
+  return toilet;
+}
+
+/**
+ * Loads the evaluator: resolves once pending hours can be read (`withPendingOpeningHours`); fails
+ * when it can't load (offline), and a later call tries again.
+ */
+export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
+
+/**
+ * Once the evaluator has loaded: a copy of the toilet with the hours it came without, read from the
+ * server's text. A text the evaluator rejects gives unknown hours and a warning, as the mapping does
+ * (still a copy: what showed the hours as waiting draws them again). A toilet with nothing waiting
+ * is given back as it is.
+ */
+export function withPendingOpeningHours(toilet: Toilet): Toilet {
+  const text = pendingOpeningTimesText(toilet);
+  if (text === undefined || !loadedOpeningHours()) return toilet;
+  const copy = toilet.with({ openingTimes: readOpeningHours(toilet.id, text) });
+  setOpeningTimesReadCopy(copy, toilet);
+  return copy;
 }
 
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {

@@ -3,10 +3,11 @@ import OpeningHours from 'opening_hours';
 import { Location } from '../domain/location';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { getOpeningTimeHomeDisplayText, openingTimesFromOSMStandard } from '../utils/openingTimes';
+import { hoursDto as dto } from './__fixtures__/hoursDto';
 import { ApiClient } from './apiClient';
 import { fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
-import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from './toiletDto';
+import { toiletFromDTO, toiletToInputDTO } from './toiletDto';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 
@@ -26,21 +27,6 @@ jest.mock('opening_hours', () => {
       return evaluator;
     }),
   };
-});
-
-const dto = (id: number | string, openingHours: string | null): ToiletDTO => ({
-  id,
-  lat: 50.8466,
-  lng: 4.3528,
-  address: 'Rue Haute',
-  type: 'public',
-  isFree: true,
-  isHandicap: false,
-  emergencyCard: false,
-  rating: 3,
-  votes: 2,
-  assets: [],
-  openingHours,
 });
 
 beforeEach(() => {

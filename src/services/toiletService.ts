@@ -1,9 +1,11 @@
-// Kept free of react-native imports (types only), so the merge can be measured outside the app.
+// Kept free of react-native imports, so the merge can be measured outside the app.
 import type { ToiletApi } from '../api/toiletApi';
+import { openingHoursReadable, withPendingOpeningHours } from '../api/toiletDto';
 import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
+import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
 import type { Service } from './serviceManager';
@@ -56,6 +58,8 @@ export class ToiletService implements Service {
   /** Deleted during this run; outlives `reset`, so a deleted toilet never comes back. */
   private readonly _deletedToilets = new Set<ToiletId>();
   readonly onToiletCreated = new Signal<Toilet>();
+  /** Listed toilets may still wait for their hours: the evaluator is loading, or failed to. */
+  private hoursWaiting = false;
 
   constructor(
     private readonly emergencyCardService: Pick<EmergencyCardService, 'emergencyCard'>,
@@ -87,6 +91,7 @@ export class ToiletService implements Service {
     const base = withCards ? current : current.filter((toilet) => toilet.emergencyCard === false);
     this._allToilets.set(mergeToilets(base, toilets));
     if (nearby) this._nearbyToilets.set(toilets);
+    this.readPendingHours(toilets);
   }
 
   async createToilet(toilet: Toilet): Promise<Toilet> {
@@ -94,6 +99,7 @@ export class ToiletService implements Service {
     this._allToilets.set([...this._allToilets.get(), created]);
     this._nearbyToilets.set([created, ...this._nearbyToilets.get()]);
     this.onToiletCreated.dispatch(created);
+    this.readPendingHours([created]);
     return created;
   }
 
@@ -101,6 +107,7 @@ export class ToiletService implements Service {
     const stored = await this.toiletApi.updateToilet(toilet);
     this.replaceIn(this._allToilets, stored);
     this.replaceIn(this._nearbyToilets, stored);
+    this.readPendingHours([stored]);
     return stored;
   }
 
@@ -117,6 +124,42 @@ export class ToiletService implements Service {
 
   async addPhotos(toiletId: ToiletId, files: readonly string[]): Promise<void> {
     await this.toiletApi.addAssetsToToilet(toiletId, files);
+  }
+
+  /**
+   * Toilets mapped before the opening-hours evaluator had loaded (the first answers in the browser)
+   * come without their table, so that the pins need not wait for it. Once it has loaded, each such
+   * toilet still listed is replaced in place by itself with its hours; one deleted, reset, edited or
+   * loaded again meanwhile is no longer listed as it was, and is left alone.
+   */
+  private readPendingHours(listed: readonly Toilet[]): void {
+    // Only what was just listed is looked at, unless listed toilets still wait from before.
+    if (!this.hoursWaiting && !listed.some(isOpeningTimesPending)) return;
+    this.hoursWaiting = true;
+    const lists = [this._allToilets, this._nearbyToilets];
+    // Asked for in the next task, once the pins of what was just listed are drawn (React draws
+    // them before it), so that its download and its run take nothing from them.
+    setTimeout(() => {
+      openingHoursReadable().then(
+        () => {
+          this.hoursWaiting = false;
+          const read = new Map<Toilet, Toilet>();
+          for (const cell of lists) {
+            const list = cell.get();
+            for (const toilet of list) {
+              // Both lists may hold one record: it gets one copy.
+              if (isOpeningTimesPending(toilet) && !read.has(toilet)) {
+                read.set(toilet, withPendingOpeningHours(toilet));
+              }
+            }
+            const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
+            if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
+          }
+        },
+        // The evaluator did not load (offline): the next answer asks for it again.
+        () => undefined,
+      );
+    }, 0);
   }
 
   // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.

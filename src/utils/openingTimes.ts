@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { t } from 'i18next';
-import OpeningHours from 'opening_hours';
+import type OpeningHours from 'opening_hours';
 
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
+import { loadedOpeningHours, type OpeningHoursEvaluator } from './openingHoursEvaluator';
 
 dayjs.extend(relativeTime);
 
@@ -127,16 +128,63 @@ const readTexts = new Map<string, ReadText>();
  */
 const sourceTexts = new WeakMap<WeeklyOpeningTimes, string>();
 
+/**
+ * Records (toilets) mapped before the evaluator had loaded, with the text of their hours, which is
+ * read once it has into a copy of the record: until then, and for the record itself always (a
+ * screen may still draw it once more), their hours are neither known nor unknown.
+ */
+const pendingTexts = new WeakMap<object, string>();
+
+/** Notes that `record`'s hours are `text`, to read once the evaluator has loaded. */
+export function setOpeningTimesPending(record: object, text: string): void {
+  pendingTexts.set(record, text);
+}
+
+/** Whether `record`'s hours wait for the evaluator: show them as neither known nor unknown. */
+export function isOpeningTimesPending(record: object): boolean {
+  return pendingTexts.has(record);
+}
+
+/** The text of `record`'s hours that wait for the evaluator. */
+export function pendingOpeningTimesText(record: object): string | undefined {
+  return pendingTexts.get(record);
+}
+
+/** Each copy made to carry hours that waited, to the record it was made from. */
+const readCopies = new WeakMap<object, object>();
+
+/** Notes that `copy` is `record` with the hours that waited for the evaluator read. */
+export function setOpeningTimesReadCopy(copy: object, record: object): void {
+  readCopies.set(copy, record);
+}
+
+/**
+ * The record as it came, for a copy that only had its waiting hours read since; else `record`
+ * itself. What follows a record (a route to it) need not start again for such a copy.
+ */
+export function recordBeforeOpeningTimesRead<T extends object>(record: T): T {
+  return (readCopies.get(record) as T | undefined) ?? record;
+}
+
 // The sheet shows one toilet at a time: only its evaluator is kept.
 let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
+
+/** The evaluator's class; the readers run only once it has loaded (see `loadOpeningHours`). */
+function evaluatorClass(): OpeningHoursEvaluator {
+  const Evaluator = loadedOpeningHours();
+  if (!Evaluator) throw new Error('The opening_hours evaluator is not loaded');
+  return Evaluator;
+}
 
 function readText(text: string, now: Date): ReadText {
   const weekStart = dayOfWeek(now, 0).getTime();
   let read = readTexts.get(text);
   if (read) readTexts.delete(text);
   if (!read || ('weekStart' in read && read.weekStart !== weekStart)) {
+    // Asked outside the try, so that no text is taken as rejected for want of the evaluator.
+    const Evaluator = evaluatorClass();
     try {
-      read = { weekStart, days: readWeek(new OpeningHours(text), now) };
+      read = { weekStart, days: readWeek(new Evaluator(text), now) };
     } catch (error) {
       read = { error };
     }
@@ -319,7 +367,7 @@ export function getOpeningTimeHomeDisplayText(table?: WeeklyOpeningTimes | null)
 }
 
 function shownEvaluator(text: string): OpeningHours {
-  if (shown?.text !== text) shown = { text, evaluator: new OpeningHours(text) };
+  if (shown?.text !== text) shown = { text, evaluator: new (evaluatorClass())(text) };
   return shown.evaluator;
 }
 

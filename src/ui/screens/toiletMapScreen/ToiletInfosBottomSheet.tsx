@@ -21,7 +21,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import type { Directions } from '../../../domain/directions';
 import type { Toilet, ToiletAsset } from '../../../domain/toilet';
 import { formatCurrency } from '../../../utils/format';
-import { getOpeningTimeHomeDisplayText } from '../../../utils/openingTimes';
+import { getOpeningTimeHomeDisplayText, isOpeningTimesPending } from '../../../utils/openingTimes';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { SheetFrame } from '../../components/SheetFrame';
@@ -157,7 +157,10 @@ function PhotoStrip({ assets, width, onAddPhoto }: PhotoStripProps) {
 
 function HoursLine({ toilet }: { toilet: Toilet }) {
   const { t } = useTranslation();
-  const { open, text } = getOpeningTimeHomeDisplayText(toilet.openingTimes);
+  // Hours still on their way (the evaluator is loading) are no unknown hours: nothing shows yet.
+  const { open, text } = isOpeningTimesPending(toilet)
+    ? {}
+    : getOpeningTimeHomeDisplayText(toilet.openingTimes);
   return (
     <View style={styles.line}>
       <View style={styles.lineIcon}>

@@ -19,6 +19,7 @@ import { directionsService, locationService, mapService } from '../../../service
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { DebugConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
+import { recordBeforeOpeningTimesRead } from '../../../utils/openingTimes';
 import { AppPressable } from '../../components/AppPressable';
 import {
   type LongPressEvent,
@@ -202,10 +203,12 @@ export function ToiletMapView(props: ToiletMapViewProps) {
 
   // The route drawn is the answer for the current toilet record and refresh position only, so a
   // new selection clears it at once, before its own route arrives.
+  // The same record, for the route, once only its hours were read (they came after the toilet).
+  const routedToilet = selectedToilet && recordBeforeOpeningTimesRead(selectedToilet);
   const directions =
     withDirection &&
     routeAnswer &&
-    routeAnswer.toilet === selectedToilet &&
+    routeAnswer.toilet === routedToilet &&
     routeAnswer.origin === routeUserLocation
       ? routeAnswer.directions
       : null;
@@ -256,10 +259,10 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     // An older answer for the same record (picked again before the other route came) is not this one.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the route goes with its request
     setRouteAnswer(null);
-    if (selectedToilet && routeUserLocation)
-      void requestRoute(selectedToilet, routeUserLocation, routeSource.current.token);
+    if (routedToilet && routeUserLocation)
+      void requestRoute(routedToilet, routeUserLocation, routeSource.current.token);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedToilet, routeUserLocation]);
+  }, [routedToilet, routeUserLocation]);
 
   // 3. A waiting fit runs once the map is ready, onto what the caller's state then holds.
   useEffect(() => {
