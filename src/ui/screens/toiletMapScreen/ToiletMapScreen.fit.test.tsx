@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
+import { setOpeningTimesPending } from '../../../utils/openingTimes';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { fakeServices } from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
@@ -105,4 +106,36 @@ it('fits onto the first route when it comes, and onto the route of a list pick w
       [toilet.location, USER, other.location, ...otherDirections.route.polyline],
     ].map((positions) => positions.map(latLng)),
   );
+});
+
+it('fits no second time when only the hours the toilets came without are read', async () => {
+  // The toilet service reads waiting hours in a later task: held until the first fit is counted.
+  jest.useFakeTimers();
+  Platform.OS = 'ios';
+  resetFakeMap();
+  fakeServices.locationService.userLocation.set(USER);
+  fakeServices.directionsService.requestDirections.mockImplementation(() => new Promise(() => {}));
+  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
+  render(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <ToiletMapScreen />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => (fakeMap.props.onMapReady as () => void)());
+  // Mapped before the evaluator had loaded, as the browser's first answer is.
+  const waiting = placeAt('waiting', new Location(50.8476, 4.3528));
+  setOpeningTimesPending(waiting, 'Mo-Fr 08:00-18:00');
+  services.toiletApi.getToilets.mockResolvedValue([waiting, other]);
+  await act(() => services.mapService.refresh());
+  const fits = fakeMap.methods.fitToCoordinates.mock.calls.length;
+  expect(fits).toBeGreaterThan(0);
+
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  const [read] = services.toiletService.nearbyToilets.get() as Toilet[];
+  expect(read).not.toBe(waiting);
+  expect(read.openingTimes).toBeDefined();
+  expect(fakeMap.methods.fitToCoordinates.mock.calls.length).toBe(fits);
 });

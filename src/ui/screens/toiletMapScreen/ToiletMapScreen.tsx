@@ -30,6 +30,7 @@ import {
   highlightPositionsToZoomOn,
   isNewSelection,
   pickedToiletIdStillLoaded,
+  sameToiletsOnceHoursRead,
   selectedToiletIdOf,
 } from './toiletMapScreenLogic';
 import { useMapSheetLayers } from './useMapSheetLayers';
@@ -135,7 +136,12 @@ export function ToiletMapScreen() {
     void mapService.refreshIfNeeded();
   }, [delayedRefresh]);
 
-  const requestingZoomDeps = useMemo(() => [nearbyToilets], [nearbyToilets]);
+  // Hours read after the toilets came ask for no new fit: the user may be moving the map by then.
+  const [zoomedToilets, setZoomedToilets] = useState(nearbyToilets);
+  if (zoomedToilets !== nearbyToilets && !sameToiletsOnceHoursRead(zoomedToilets, nearbyToilets)) {
+    setZoomedToilets(nearbyToilets);
+  }
+  const requestingZoomDeps = useMemo(() => [zoomedToilets], [zoomedToilets]);
   const hasSelection = selectedToilet !== null;
   const mapPadding = useMemo(() => {
     // In the browser the map draws the tile credit at its padding's bottom edge, above the tab bar.

@@ -3,11 +3,13 @@ import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
 import { getNearestToiletsToZoomOn } from '../../../services/mapService';
 import { CancellationToken } from '../../../utils/cancellationToken';
+import { setOpeningTimesReadCopy } from '../../../utils/openingTimes';
 import {
   DelayedMapRefresh,
   highlightPositionsToZoomOn,
   isNewSelection,
   pickedToiletIdStillLoaded,
+  sameToiletsOnceHoursRead,
   selectedToiletIdOf,
   sheetFadeRatio,
   walkButtonLayerOffset,
@@ -45,6 +47,23 @@ describe('selection', () => {
     expect(isNewSelection('near', 'near')).toBe(false);
     expect(isNewSelection(12, 12)).toBe(false);
     expect(isNewSelection(12, null)).toBe(true);
+  });
+});
+
+describe('sameToiletsOnceHoursRead', () => {
+  // A copy that only had the hours it came without read, as the toilet service makes it.
+  const nearWithHours = near.with({ rating: near.rating });
+  setOpeningTimesReadCopy(nearWithHours, near);
+  const nearFromServer = near.with({ rating: near.rating });
+
+  it.each([
+    ['the same list', [near, far], [near, far], true],
+    ['a copy that only read its hours', [near, far], [nearWithHours, far], true],
+    ['a new record of the same toilet', [near, far], [nearFromServer, far], false],
+    ['another order', [near, far], [far, near], false],
+    ['one more toilet', [near], [near, far], false],
+  ])('%s', (_, list, next, same) => {
+    expect(sameToiletsOnceHoursRead(list, next)).toBe(same);
   });
 });
 

@@ -3,6 +3,7 @@ import { Location, type LatLng } from '../../../domain/location';
 import type { Toilet, ToiletId } from '../../../domain/toilet';
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { Observable } from '../../../utils/observable';
+import { recordBeforeOpeningTimesRead } from '../../../utils/openingTimes';
 
 /** The toilet the screen shows: the user's pick, else the first of the nearby list. */
 export function selectedToiletIdOf(
@@ -19,6 +20,16 @@ export function pickedToiletIdStillLoaded(
 ): ToiletId | null {
   if (pickedToiletId === null) return null;
   return allToilets.some((toilet) => toilet.id === pickedToiletId) ? pickedToiletId : null;
+}
+
+/** The same toilets in the same order, where some may only have had the hours they came without read. */
+export function sameToiletsOnceHoursRead(list: readonly Toilet[], next: readonly Toilet[]): boolean {
+  return (
+    list.length === next.length &&
+    list.every(
+      (toilet, index) => recordBeforeOpeningTimesRead(toilet) === recordBeforeOpeningTimesRead(next[index]),
+    )
+  );
 }
 
 /** Only a press on a pin other than the selected one counts as choosing a new toilet. */
