@@ -1,9 +1,6 @@
-import { getLocales } from 'expo-localization';
+import { getCurrentLocale } from './currentLocale';
 
-/** Tag of the device's first preferred locale, or undefined when it lists none. */
-export function getCurrentLocale(): string | undefined {
-  return getLocales()[0]?.languageTag || undefined;
-}
+export { getCurrentLocale };
 
 /** Whether the first preferred locale is exactly one of the tags. */
 export function isCurrentLocale(tags: readonly string[]): boolean {
