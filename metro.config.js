@@ -22,6 +22,16 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const settings = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settings}`;
 
+// A production browser build evaluates each module when its bindings are first used rather than
+// all of them at start, so the first screen runs sooner. The phone bundles keep their order, which
+// no phone here could try.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const result = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};
+
 module.exports = config;
 
 /** The platforms an `expo export` command line names (none for another command). */
