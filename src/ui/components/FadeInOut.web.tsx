@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { SPRING_DEFAULTS } from './springDefaults';
+
 export type FadeInOutProps = Omit<ViewProps, 'style'> & {
   visible: boolean;
   style?: StyleProp<ViewStyle>;
@@ -9,15 +11,7 @@ export type FadeInOutProps = Omit<ViewProps, 'style'> & {
 
 // The app's default spring, as the phones run it; the browser's first load carries no UI-thread
 // animation library for it.
-const SPRING = {
-  stiffness: 100,
-  mass: 0.5,
-  damping: 10,
-  overshootClamping: false,
-  restSpeedThreshold: 0.001,
-  restDisplacementThreshold: 0.001,
-  useNativeDriver: false,
-} as const;
+const SPRING = { ...SPRING_DEFAULTS, useNativeDriver: false } as const;
 
 /** Fades its content in and out without taking it out of the layout. */
 export function FadeInOut({ visible, style, children, ...viewProps }: FadeInOutProps) {

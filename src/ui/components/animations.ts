@@ -12,6 +12,8 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { SPRING_DEFAULTS } from './springDefaults';
+
 export type SpringOptions = {
   stiffness?: number;
   mass?: number;
@@ -23,14 +25,7 @@ export type SpringOptions = {
   onComplete?: (finished: boolean) => void;
 };
 
-export const SPRING_DEFAULTS = {
-  stiffness: 100,
-  mass: 0.5,
-  damping: 10,
-  overshootClamping: false,
-  restSpeedThreshold: 0.001,
-  restDisplacementThreshold: 0.001,
-} as const;
+export { SPRING_DEFAULTS };
 
 /** The animation library's own threshold when a spring has no distance to cover. */
 const DEFAULT_ENERGY_THRESHOLD = 6e-9;
