@@ -1,8 +1,7 @@
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { type ComponentType } from 'react';
 
 import { lazyModule } from '../../utils/lazyModule';
-
-const RETRY_DELAY = 2000;
+import { useRetriedLoad } from '../components/useRetriedLoad';
 
 /**
  * A screen whose module loads when it is first shown, or earlier through `prefetchLazyModules`; it
@@ -15,28 +14,7 @@ export function lazyScreen<Props extends object>(
   const get = lazyModule(() => load().then((component) => (loaded = component)));
 
   function LazyScreen(props: Props) {
-    const [Screen, setScreen] = useState(() => loaded);
-    useEffect(() => {
-      if (Screen) return;
-      let mounted = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
-        get().then(
-          (component) => {
-            if (mounted) setScreen(() => component);
-          },
-          (error: unknown) => {
-            console.warn('Load screen', error);
-            if (mounted) retry = setTimeout(attempt, RETRY_DELAY);
-          },
-        );
-      };
-      attempt();
-      return () => {
-        mounted = false;
-        clearTimeout(retry);
-      };
-    }, [Screen]);
+    const Screen = useRetriedLoad(get, loaded, true, 'Load screen');
     return Screen ? <Screen {...props} /> : null;
   }
   return LazyScreen;

@@ -65,6 +65,18 @@ const otherDirections = routeThrough(other, new Location(50.849, 4.348));
 const realOS = Platform.OS;
 
 beforeAll(() => initTestI18n());
+
+/** The screen over a map that is ready; the navigation it was given. */
+async function renderReadyScreen() {
+  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
+  render(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <ToiletMapScreen />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => (fakeMap.props.onMapReady as () => void)());
+  return navigation;
+}
 afterEach(() => {
   Platform.OS = realOS;
 });
@@ -79,13 +91,7 @@ it('fits onto the first route when it comes, and onto the route of a list pick w
   );
   // Only the request of the latest selection and position counts.
   const answerLatest = (route: Directions) => act(async () => answers[answers.length - 1](route));
-  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
-  render(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <ToiletMapScreen />
-    </NavigationContext.Provider>,
-  );
-  await act(async () => (fakeMap.props.onMapReady as () => void)());
+  const navigation = await renderReadyScreen();
   services.toiletApi.getToilets.mockResolvedValue([toilet, other]);
   await act(() => services.mapService.refresh());
   await answerLatest(directions);
@@ -115,13 +121,7 @@ it('fits no second time when only the hours the toilets came without are read', 
   resetFakeMap();
   fakeServices.locationService.userLocation.set(USER);
   fakeServices.directionsService.requestDirections.mockImplementation(() => new Promise(() => {}));
-  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
-  render(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <ToiletMapScreen />
-    </NavigationContext.Provider>,
-  );
-  await act(async () => (fakeMap.props.onMapReady as () => void)());
+  await renderReadyScreen();
   // Mapped before the evaluator had loaded, as the browser's first answer is.
   const waiting = placeAt('waiting', new Location(50.8476, 4.3528));
   setOpeningTimesPending(waiting, 'Mo-Fr 08:00-18:00');
