@@ -9,7 +9,7 @@ import {
   setOpeningTimesPending,
   setOpeningTimesReadCopy,
 } from '../utils/openingTimes';
-import { loadedOpeningHours, loadOpeningHours } from '../utils/openingHoursEvaluator';
+import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
 
 /** A toilet as the server sends it. */
@@ -100,12 +100,6 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   }
   return toilet;
 }
-
-/**
- * Loads the evaluator: resolves once pending hours can be read (`withPendingOpeningHours`); fails
- * when it can't load (offline), and a later call tries again.
- */
-export const openingHoursReadable = (): Promise<unknown> => loadOpeningHours();
 
 /**
  * Once the evaluator has loaded: a copy of the toilet with the hours it came without, read from the

@@ -1,10 +1,11 @@
 // Kept free of react-native imports, so the merge can be measured outside the app.
 import type { ToiletApi } from '../api/toiletApi';
-import { openingHoursReadable, withPendingOpeningHours } from '../api/toiletDto';
+import { withPendingOpeningHours } from '../api/toiletDto';
 import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
+import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
@@ -140,7 +141,7 @@ export class ToiletService implements Service {
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
     // them before it), so that its download and its run take nothing from them.
     setTimeout(() => {
-      openingHoursReadable().then(
+      loadOpeningHours().then(
         () => {
           this.hoursWaiting = false;
           const read = new Map<Toilet, Toilet>();
