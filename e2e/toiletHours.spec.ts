@@ -16,15 +16,19 @@ async function shot(page: Page, name: string) {
   await expect(sheet).toBeInViewport();
   const lineShows = () =>
     hoursLine(page).evaluate((line) => line.getBoundingClientRect().bottom < innerHeight - 60);
-  if (!(await lineShows())) {
-    const box = (await sheet.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y - 12);
-    await page.mouse.down();
-    for (let y = box.y - 12; y >= 120; y -= 30) await page.mouse.move(x, y);
-    await page.mouse.up();
-  }
-  await expect.poll(lineShows).toBe(true);
+  // The sheet may be drawn before its gestures are attached: drag again until it has risen.
+  await expect
+    .poll(async () => {
+      if (await lineShows()) return true;
+      const box = (await sheet.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y - 12);
+      await page.mouse.down();
+      for (let y = box.y - 12; y >= 120; y -= 30) await page.mouse.move(x, y);
+      await page.mouse.up();
+      return lineShows();
+    })
+    .toBe(true);
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
