@@ -12,9 +12,18 @@ import OpeningHours from 'opening_hours';
 
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../src/api/toiletDto';
 import type { Toilet } from '../src/domain/toilet';
-import type { WeeklyOpeningTimes } from '../src/domain/openingTimes';
+import {
+  type OpeningHoursState,
+  tableOf,
+  type WeeklyOpeningTimes,
+  withTable,
+} from '../src/domain/openingTimes';
 import { mergeOpeningTimes } from '../src/ui/screens/openingTimesScreen/openingTimesEditor';
-import { getOpeningTimeHomeDisplayText } from '../src/utils/openingTimes';
+import {
+  getOpeningTimeHomeDisplayText,
+  hoursHomeDisplayText,
+  type OpeningTimeHomeDisplayText,
+} from '../src/utils/openingTimes';
 
 // Node reads the zone afresh when it changes; nothing has read a date yet.
 process.env.TZ = 'Europe/Brussels';
@@ -59,14 +68,14 @@ const weeks: [string, Date][] = [
 
 // The sheet's word for hours as the server sent them, and for a copy of the same table, which the
 // sheet words by the table rules as it does edited hours.
-const ways: [string, (table: WeeklyOpeningTimes | undefined) => WeeklyOpeningTimes | undefined][] = [
-  ['as read from the server', (table) => table],
-  ['by the table rules', (table) => table && new Map(table)],
+const ways: [string, (hours: OpeningHoursState) => OpeningTimeHomeDisplayText][] = [
+  ['as read from the server', (hours) => hoursHomeDisplayText(hours)],
+  ['by the table rules', (hours) => getOpeningTimeHomeDisplayText(tableOf(hours) && new Map(tableOf(hours)))],
 ];
 
-const readTable = (toilet: Toilet): WeeklyOpeningTimes | undefined => toilet.openingTimes;
+const readTable = (toilet: Toilet): WeeklyOpeningTimes | undefined => tableOf(toilet.hours);
 const writtenText = (toilet: Toilet, table: WeeklyOpeningTimes): string =>
-  toiletToInputDTO(toilet.with({ openingTimes: table })).openingHours!;
+  toiletToInputDTO(toilet.with({ hours: withTable(toilet.hours, table) })).openingHours!;
 
 // Write-back of a table read from the sample. Open minutes lost: minutes open (or unknown) by the
 // original text, in the week the table was read, that the written text no longer opens. An opening
@@ -173,7 +182,7 @@ function writeBack(): void {
 
 const quiet = console.warn;
 console.warn = () => {};
-for (const [way, tableOf] of ways) {
+for (const [way, wordOf] of ways) {
   let allAgree = 0;
   let allInstants = 0;
   for (const [name, sunday] of weeks) {
@@ -186,7 +195,7 @@ for (const [way, tableOf] of ways) {
         const at = new RealDate(sunday.getFullYear(), sunday.getMonth(), sunday.getDate(), 0, halfHour * 30);
         now = at.getTime();
         const expected = evaluator.getState(at) || evaluator.getUnknown(at);
-        const { open } = getOpeningTimeHomeDisplayText(tableOf(toiletFromDTO(dto(text)).openingTimes));
+        const { open } = wordOf(toiletFromDTO(dto(text)).hours);
         instants++;
         if (Boolean(open) === expected) agree++;
         else if (expected) closedWhileOpen++;
