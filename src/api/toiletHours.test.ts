@@ -1,8 +1,9 @@
 import OpeningHours from 'opening_hours';
 
 import { Location } from '../domain/location';
-import { withTable } from '../domain/openingTimes';
+import { tableOf, type WeeklyOpeningTimes, withTable } from '../domain/openingTimes';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
+import { mergeOpeningTimes } from '../ui/screens/openingTimesScreen/openingTimesEditor';
 import { hoursHomeDisplayText, openingTimesFromOSMStandard } from '../utils/openingTimes';
 import { hoursDto as dto } from './__fixtures__/hoursDto';
 import { ApiClient } from './apiClient';
@@ -74,6 +75,45 @@ describe("the map sheet's open word for hours read from the server", () => {
       // The evaluator's stray hour after the spring change, on the Monday after a Saturday night.
       expect(stray.every((instant) => / at 1 0:(0|30)$/.test(instant))).toBe(true);
       expect(stray.length > 0).toBe(sunday.getDate() === 29);
+    },
+  );
+});
+
+describe('an hours edit of one weekday, over every real value', () => {
+  /** A day as read: closed, open all day, or its openings to the millisecond. */
+  const dayWords = (table: WeeklyOpeningTimes, weekday: number) => {
+    const day = table.get(weekday)!;
+    if (day.closed || day.open24) return day.closed ? 'closed' : '24h';
+    return day.intervals!.map(({ start, end }) => `${start.getTime()}-${end.getTime()}`).join(',');
+  };
+
+  it.each([new Date(2026, 2, 18, 12, 0), new Date(2026, 6, 15, 9, 0)])(
+    'leaves the six other days as they read, written back and read again (%s)',
+    (now) => {
+      jest.setSystemTime(now);
+      const changed: string[] = [];
+      for (const text of sample.accepted) {
+        const read = toiletFromDTO(dto(1, text));
+        const table = tableOf(read.hours)!;
+        for (let weekday = 0; weekday < 7; weekday++) {
+          const on = (hour: number) =>
+            new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday, hour);
+          const set = new Map([
+            [weekday, { open24: false, closed: false, hourStart: on(10), hourEnd: on(11) }],
+          ]);
+          const edited = read.with({ hours: withTable(read.hours, mergeOpeningTimes(table, set)) });
+          const written = toiletToInputDTO(edited).openingHours!;
+          const again = openingTimesFromOSMStandard(written)!;
+          for (let other = 0; other < 7; other++) {
+            if (other !== weekday && dayWords(again, other) !== dayWords(table, other)) {
+              changed.push(`${text}: weekday ${weekday} edited, weekday ${other} written as ${written}`);
+            }
+          }
+          // The edited day opens as set (within a night from the day before, as part of it).
+          expect(new OpeningHours(written).getState(new Date(on(10).getTime() + 30 * 60000))).toBe(true);
+        }
+      }
+      expect(changed).toEqual([]);
     },
   );
 });
