@@ -94,6 +94,13 @@ describe('with', () => {
     expect(equal(cleared, built)).toBe(true);
   });
 
+  it('keeps the hours on every copy', () => {
+    const original = toilet();
+    const copies = [original.with({ rating: 1 }), original.with({ fee: undefined }), { ...original }];
+    expect(copies.map((copy) => copy.hours)).toEqual([original.hours, original.hours, original.hours]);
+    expect(copies.every((copy) => copy.hours === original.hours)).toBe(true);
+  });
+
   it('records are frozen', () => {
     const copy = toilet().with({ votes: 1 });
     expect(Object.isFrozen(copy)).toBe(true);
