@@ -3,7 +3,9 @@
 //
 // Share of a week's half hours on which the map sheet's open word agrees with the opening_hours
 // evaluator's own state (unknown counting as open), over the real-world sample, in an ordinary
-// week and in the week of the spring clock change, in the Brussels zone.
+// week and in the week of the spring clock change, in the Brussels zone. (On the Monday after the
+// spring change the state alone has a stray open hour that its intervals lack: the sheet says
+// closed there, so those half hours count as closed while open.)
 //   npm run bench:hours
 import { readFileSync } from 'fs';
 import { join } from 'path';
