@@ -119,7 +119,7 @@ function bench(name: string, hours: string[]): void {
     { setup: () => (parsed = JSON.parse(body)), run: () => toiletsFromAnswer(parsed) },
   ]);
   const mapped = toiletsFromAnswer(JSON.parse(body));
-  if (mapped.length !== TOILETS || mapped.some((t) => !t.openingTimes))
+  if (mapped.length !== TOILETS || mapped.some((t) => t.hours.kind !== 'known'))
     throw new Error('not every toilet was read');
   const line = (label: string, ms: number) =>
     `  ${label.padEnd(44)} ${ms.toFixed(2).padStart(8)} ms   × JSON.parse ${(ms / parse).toFixed(1).padStart(6)}` +

@@ -173,6 +173,47 @@ test('hours set through the editor reach the register as Tuesday 09:00-18:00 onl
   expect(intervals).toEqual([[new Date(2026, 0, 6, 9).toString(), new Date(2026, 0, 6, 18).toString()]]);
 });
 
+test('an edit of Tuesday sends the other days as the server had them, split hours included', async ({
+  register,
+  openApp,
+}) => {
+  const { page } = await openDetails(register, openApp, PATCH);
+  const details = page.getByTestId('toilet-details');
+  await details.getByTestId('toilet-edit-hours').click();
+  await expect(page.getByTestId('opening-times-row-2')).toBeVisible();
+  // The editor shows one interval a day: Monday's first.
+  await expect(page.getByTestId('opening-times-row-1-hours')).toHaveText('08:00 - 12:00');
+  await page.getByTestId('opening-times-row-2').click();
+  await settled(page, 'opening-times-sheet');
+  await page.getByTestId('opening-times-end').click();
+  await page.getByTestId('date-picker-input').last().fill('17:00');
+  await page.getByTestId('date-picker-input').last().locator('..').getByText('OK').click();
+  await expect(page.getByTestId('date-picker-input')).toHaveCount(0);
+  await page.getByTestId('opening-times-sheet').getByText('Confirm').click();
+  await expect(page.getByTestId('opening-times-row-2-hours')).toHaveText('08:00 - 17:00');
+  await expect
+    .poll(async () => (await page.getByTestId('opening-times-sheet').boundingBox())?.y ?? Infinity)
+    .toBeGreaterThanOrEqual(page.viewportSize()!.height - 1);
+  await page.screenshot({ path: shot('opening-times-split-edited') });
+  await page.getByTestId('opening-times').getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(mainButton(page)).toHaveText('Send my changes');
+  await mainButton(page).click();
+  await page.getByTestId('alert-card').getByText('Confirm').click();
+  await expect.poll(() => edits(register).length).toBe(1);
+
+  const text = (edits(register)[0].body as { openingHours: string }).openingHours;
+  const week = (hoursText: string) =>
+    new OpeningHours(hoursText)
+      .getOpenIntervals(new Date(2026, 0, 5), new Date(2026, 0, 12))
+      .map(([from, to]) => `${from.toString()} - ${to.toString()}`);
+  const original = week(PATCH.openingHours);
+  const tuesday = (entry: string) => entry.startsWith('Tue');
+  expect(week(text).filter((entry) => !tuesday(entry))).toEqual(original.filter((entry) => !tuesday(entry)));
+  expect(week(text).filter(tuesday)).toEqual([
+    `${new Date(2026, 0, 6, 8).toString()} - ${new Date(2026, 0, 6, 17).toString()}`,
+  ]);
+});
+
 test('the closed hours sheet takes no keyboard focus; the open one does', async ({ register, openApp }) => {
   const { page } = await openDetails(register, openApp, { ...PATCH, openingHours: null });
   await page.getByTestId('toilet-details').getByTestId('toilet-edit-hours').click();

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { Location } from '../domain/location';
+import { tableOf, UNKNOWN_HOURS, withTable } from '../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { openingTimesFromOSMStandard } from '../utils/openingTimes';
@@ -61,7 +62,7 @@ describe('toiletFromDTO', () => {
   it('maps every field', () => {
     const toilet = toiletFromDTO(dto());
     expect(toilet).toBeInstanceOf(Toilet);
-    expect({ ...toilet, openingTimes: undefined }).toEqual({
+    expect({ ...toilet, hours: undefined }).toEqual({
       id: 7,
       location: new Location(50.8466, 4.3528),
       address: 'Rue de la gare',
@@ -75,11 +76,15 @@ describe('toiletFromDTO', () => {
         { uri: 'https://register.example/a.jpg', hash: 'LKO2?U%2' },
         { uri: 'https://register.example/b.jpg', hash: '' },
       ],
-      openingTimes: undefined,
+      hours: undefined,
       fee: { amount: 0.5, currency: 'EUR' },
       paymentMethod: ['CASH', 'CREDIT_CARD'],
     });
-    expect(toilet.openingTimes?.get(1)).toEqual(openingTimesFromOSMStandard('Mo 08:00-18:00')!.get(1));
+    expect(toilet.hours).toEqual({
+      kind: 'known',
+      table: openingTimesFromOSMStandard('Mo-Fr 08:00-18:00'),
+      text: 'Mo-Fr 08:00-18:00',
+    });
   });
 
   it.each([
@@ -92,8 +97,8 @@ describe('toiletFromDTO', () => {
     ['fee null', { fee: null }, 'fee', undefined],
     ['paymentMethods []', { paymentMethods: [] }, 'paymentMethod', undefined],
     ['paymentMethods null', { paymentMethods: null }, 'paymentMethod', undefined],
-    ['openingHours ""', { openingHours: '' }, 'openingTimes', undefined],
-    ['openingHours null', { openingHours: null }, 'openingTimes', undefined],
+    ['openingHours ""', { openingHours: '' }, 'hours', { kind: 'unknown' }],
+    ['openingHours null', { openingHours: null }, 'hours', { kind: 'unknown' }],
     ['assets []', { assets: [] }, 'assets', []],
     ['a text id', { id: '65f1c0ffee' }, 'id', '65f1c0ffee'],
   ] as const)('reads %s', (_, overrides, field, value) => {
@@ -112,7 +117,7 @@ describe('toiletFromDTO', () => {
   it.each([['Mo-Fr 08:00-18:00; PH off'], ['SH 10:00-12:00'], ['Mo 25:00-26:00']])(
     'reads %j, which the evaluator rejects, as unknown hours',
     (openingHours) => {
-      expect(toiletFromDTO(dto({ openingHours })).openingTimes).toBeUndefined();
+      expect(toiletFromDTO(dto({ openingHours })).hours).toEqual({ kind: 'unknown', text: openingHours });
     },
   );
 });
@@ -139,7 +144,10 @@ describe('toiletToInputDTO', () => {
       base.with({
         fee: { amount: 1.2, currency: '' },
         paymentMethod: [PaymentMethod.CreditCard],
-        openingTimes: new Map([0, 1, 2, 3, 4, 5, 6].map((d) => [d, { open24: false, closed: true }])),
+        hours: {
+          kind: 'known',
+          table: new Map([0, 1, 2, 3, 4, 5, 6].map((d) => [d, { open24: false, closed: true }])),
+        },
       }),
       '{"lat":50.8466,"lng":4.3528,"address":"Rue Haute 1","rating":0,"isFree":true,"isHandicap":false,"type":"bar",' +
         '"openingHours":"24/7 closed","feeAmount":1.2,"feeCurrency":null,"paymentMethods":["CREDIT_CARD"]}',
@@ -169,14 +177,15 @@ describe('toiletToInputDTO', () => {
     expect(toiletToInputDTO(read.with({ rating: 4 })).openingHours).toBe(text);
   });
 
-  it('writes edited hours from the table', () => {
+  it('writes edited hours from the table, the days left alone with all their openings', () => {
     const read = toiletFromDTO(dto({ openingHours: 'Mo-Fr 08:00-12:00,14:00-18:00' }));
-    const edited = new Map(read.openingTimes!);
+    const edited = new Map(tableOf(read.hours)!);
     edited.set(6, { open24: true, closed: false });
-    expect(toiletToInputDTO(read.with({ openingTimes: edited })).openingHours).toBe(
-      'Mo 08:00-12:00;Tu 08:00-12:00;We 08:00-12:00;Th 08:00-12:00;Fr 08:00-12:00;Sa 00:00-24:00',
+    expect(toiletToInputDTO(read.with({ hours: withTable(read.hours, edited) })).openingHours).toBe(
+      'Mo 08:00-12:00,14:00-18:00;Tu 08:00-12:00,14:00-18:00;We 08:00-12:00,14:00-18:00;' +
+        'Th 08:00-12:00,14:00-18:00;Fr 08:00-12:00,14:00-18:00;Sa 00:00-24:00',
     );
-    expect(toiletToInputDTO(read.with({ openingTimes: undefined })).openingHours).toBeNull();
+    expect(toiletToInputDTO(read.with({ hours: UNKNOWN_HOURS })).openingHours).toBeNull();
   });
 
   it('never sends id, emergencyCard, votes or assets', () => {
@@ -290,7 +299,7 @@ describe('getToilets with answers that cannot all be read', () => {
     }));
     const read = await api.getToilets(new Location(1, 2), false);
     expect(read.map((t) => t.id)).toEqual([...toilets.map((t) => t.id), 'empty']);
-    expect(read.filter((t) => !t.openingTimes).map((t) => t.id)).toEqual([
+    expect(read.filter((t) => t.hours.kind !== 'known').map((t) => t.id)).toEqual([
       ...rejected.map((_, i) => `bad-${i}`),
       'empty',
     ]);

@@ -1,14 +1,7 @@
 import { Location } from '../domain/location';
-import type { WeeklyOpeningTimes } from '../domain/openingTimes';
+import { type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
 import { DRAFT_TOILET_ID, type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
-import {
-  openingTimesFromOSMStandard,
-  openingTimesSourceText,
-  openingTimesToOSMStandard,
-  pendingOpeningTimesText,
-  setOpeningTimesPending,
-  setOpeningTimesReadCopy,
-} from '../utils/openingTimes';
+import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
 
@@ -46,24 +39,20 @@ export interface ToiletInputDTO {
 }
 
 /**
- * The server's text of the hours of each toilet that came without a table, by id: a text the
- * evaluator could not read (holiday rules, odd syntax), or one not read yet because the evaluator
- * had not loaded. Such a toilet has no table (unknown hours, or hours on their way), and a write
- * that sets no new hours sends that text back, so no write wipes hours the app has not read. (A
- * read text stays with the table read from it, see `openingTimesSourceText`; a copy taken before
- * the read still finds it here.)
+ * The hours of a toilet's text: known with the table read from it; unknown, the text kept, for a
+ * text the evaluator rejects (with a warning); waiting, the text kept, until the evaluator has
+ * loaded (in the browser, after the first answer). A kept text goes back on writes that set no
+ * new hours, so no write wipes hours the app has not read.
  */
-const unreadOpeningHours = new Map<ToiletId, string>();
-
-/** The table of a toilet's text; a text the evaluator rejects gives none, with a warning. */
-function readOpeningHours(id: ToiletId, text: string | null | undefined): WeeklyOpeningTimes | undefined {
+function hoursOf(id: ToiletId, text: string | null | undefined): OpeningHoursState {
+  if (!text) return UNKNOWN_HOURS;
+  if (!loadedOpeningHours()) return Object.freeze({ kind: 'waiting', text });
   try {
-    return openingTimesFromOSMStandard(text) ?? undefined;
+    return Object.freeze({ kind: 'known', table: openingTimesFromOSMStandard(text)!, text });
   } catch (error) {
     // Anything the evaluator throws, its own rejection or a fault from inside it.
     console.warn(`Unknown hours for toilet '${id}': ${messageOf(error)}`);
-    unreadOpeningHours.set(id, text!);
-    return undefined;
+    return Object.freeze({ kind: 'unknown', text });
   }
 }
 
@@ -75,11 +64,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
   if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
   const assets = dto.assets.map((asset) => ({ uri: asset.url, hash: asset.hash }));
-  unreadOpeningHours.delete(dto.id);
-  const text = dto.openingHours;
-  // Until the evaluator has loaded (in the browser, after the first answer), hours wait for it.
-  const pending = !!text && !loadedOpeningHours();
-  const toilet = new Toilet(
+  return new Toilet(
     dto.id,
     new Location(dto.lat, dto.lng),
     capitalize(dto.address),
@@ -90,38 +75,32 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     dto.rating,
     dto.votes,
     assets,
-    pending ? undefined : readOpeningHours(dto.id, text),
+    hoursOf(dto.id, dto.openingHours),
     dto.fee != null ? { amount: dto.fee.value, currency: dto.fee.currency } : undefined,
     dto.paymentMethods && dto.paymentMethods.length > 0 ? dto.paymentMethods : undefined,
   );
-  if (pending) {
-    unreadOpeningHours.set(dto.id, text);
-    setOpeningTimesPending(toilet, text);
-  }
-  return toilet;
 }
 
 /**
- * Once the evaluator has loaded: a copy of the toilet with the hours it came without, read from the
- * server's text. A text the evaluator rejects gives unknown hours and a warning, as the mapping does
- * (still a copy: what showed the hours as waiting draws them again). A toilet with nothing waiting
- * is given back as it is.
+ * Once the evaluator has loaded: a copy of a toilet whose hours wait, with them read from the
+ * server's text (unknown with a warning for a text the evaluator rejects, as the mapping does). A
+ * toilet with nothing waiting is given back as it is.
  */
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
-  const text = pendingOpeningTimesText(toilet);
-  if (text === undefined || !loadedOpeningHours()) return toilet;
-  const copy = toilet.with({ openingTimes: readOpeningHours(toilet.id, text) });
-  setOpeningTimesReadCopy(copy, toilet);
-  return copy;
+  const { hours } = toilet;
+  if (hours.kind !== 'waiting' || !loadedOpeningHours()) return toilet;
+  return toilet.with({ hours: hoursOf(toilet.id, hours.text) });
 }
 
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
-  const { openingTimes, fee, paymentMethod } = toilet;
-  const openingHours = openingTimes
-    ? (openingTimesSourceText(openingTimes) ?? openingTimesToOSMStandard(openingTimes) ?? null)
-    : toilet.id !== DRAFT_TOILET_ID
-      ? (unreadOpeningHours.get(toilet.id) ?? null)
-      : null;
+  const { hours, fee, paymentMethod } = toilet;
+  // Hours read and not edited go back as the server's text; a new toilet sends only its table.
+  const openingHours =
+    hours.kind === 'known'
+      ? (hours.text ?? openingTimesToOSMStandard(hours.table) ?? null)
+      : toilet.id !== DRAFT_TOILET_ID
+        ? (hours.text ?? null)
+        : null;
   return {
     lat: toilet.location?.latitude,
     lng: toilet.location?.longitude,

@@ -1,6 +1,6 @@
 import equal from 'fast-deep-equal/es6';
 
-import { Location, PaymentMethod, Toilet, ToiletType } from '.';
+import { Location, PaymentMethod, Toilet, ToiletType, UNKNOWN_HOURS } from '.';
 
 const brussels = new Location(50.8466, 4.3528);
 
@@ -16,7 +16,7 @@ function toilet(): Toilet {
     3.5,
     12,
     [{ uri: 'https://img/1.jpg', hash: 'LKO2' }],
-    new Map([[1, { open24: true, closed: false }]]),
+    { kind: 'known', table: new Map([[1, { open24: true, closed: false }]]) },
     { amount: 0.5, currency: 'EUR' },
     [PaymentMethod.Cash],
   );
@@ -73,28 +73,32 @@ describe('with', () => {
     expect([original.rating, original.free]).toEqual([3.5, false]);
   });
 
-  it.each(['fee', 'paymentMethod', 'openingTimes'] as const)(
-    'makes %s absent when given as undefined',
-    (field) => {
-      const original = toilet();
-      const copy = original.with({ [field]: undefined });
-      expect(copy[field]).toBeUndefined();
-      expect(original[field]).toBeDefined();
-      const { [field]: _dropped, ...rest } = { ...original };
-      const { [field]: _none, ...copied } = { ...copy };
-      expect(copied).toEqual(rest);
-    },
-  );
+  it.each(['fee', 'paymentMethod'] as const)('makes %s absent when given as undefined', (field) => {
+    const original = toilet();
+    const copy = original.with({ [field]: undefined });
+    expect(copy[field]).toBeUndefined();
+    expect(original[field]).toBeDefined();
+    const { [field]: _dropped, ...rest } = { ...original };
+    const { [field]: _none, ...copied } = { ...copy };
+    expect(copied).toEqual(rest);
+  });
 
   it('gives a copy equal to a toilet built without the cleared fields', () => {
     const cleared = toilet().with({
       assets: undefined,
-      openingTimes: undefined,
+      hours: UNKNOWN_HOURS,
       fee: undefined,
       paymentMethod: undefined,
     });
     const built = new Toilet(42, brussels, 'Rue de la gare', ToiletType.Public, false, true, false, 3.5, 12);
     expect(equal(cleared, built)).toBe(true);
+  });
+
+  it('keeps the hours on every copy', () => {
+    const original = toilet();
+    const copies = [original.with({ rating: 1 }), original.with({ fee: undefined }), { ...original }];
+    expect(copies.map((copy) => copy.hours)).toEqual([original.hours, original.hours, original.hours]);
+    expect(copies.every((copy) => copy.hours === original.hours)).toBe(true);
   });
 
   it('records are frozen', () => {
@@ -107,9 +111,9 @@ describe('with', () => {
 
 it('a toilet built from its first nine fields has no photos, hours, fee or payment methods', () => {
   const draft = new Toilet('draft', brussels, '', ToiletType.Unknown, true, false, false, 0, 0);
-  expect([draft.assets, draft.openingTimes, draft.fee, draft.paymentMethod]).toEqual([
+  expect([draft.assets, draft.hours, draft.fee, draft.paymentMethod]).toEqual([
     undefined,
-    undefined,
+    UNKNOWN_HOURS,
     undefined,
     undefined,
   ]);

@@ -1,12 +1,21 @@
+/** One opening of a day, from its start to its end (on the next day when it runs past midnight). */
+export interface OpeningInterval {
+  readonly start: Date;
+  readonly end: Date;
+}
+
 /**
- * One weekday, one interval at most. Ordinary days carry `hourStart` and `hourEnd`; tables made by
- * the editor may also carry them on closed and open-24 days, where they are ignored.
+ * One weekday. Ordinary days carry `hourStart` and `hourEnd`, the interval the editor shows and
+ * sets; tables made by the editor may also carry them on closed and open-24 days, where they are
+ * ignored. A day read from a text also keeps all its openings in `intervals`, so that a day the
+ * user did not change is written back whole.
  */
 export interface DayOpeningTimes {
   readonly open24: boolean;
   readonly closed: boolean;
   readonly hourStart?: Date;
   readonly hourEnd?: Date;
+  readonly intervals?: readonly OpeningInterval[];
 }
 
 /** 0 = Sunday … 6 = Saturday, whatever the device's locale. */
@@ -14,3 +23,35 @@ export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Weekly opening hours: one entry per weekday. */
 export type WeeklyOpeningTimes = ReadonlyMap<number, DayOpeningTimes>;
+
+/**
+ * What is known of a toilet's hours:
+ * - known: the weekly table; `text` is the server's text while the table is the one read from it
+ *   (not edited), which is then what the hours are: sent back unchanged, worded by the evaluator;
+ * - unknown: no table; `text` is the server's text the evaluator rejected, sent back unchanged
+ *   (none when the server sent no hours);
+ * - waiting: the server's text, not read yet because the evaluator has not loaded.
+ */
+export type OpeningHoursState =
+  | { readonly kind: 'known'; readonly table: WeeklyOpeningTimes; readonly text?: string }
+  | { readonly kind: 'unknown'; readonly text?: string }
+  | { readonly kind: 'waiting'; readonly text: string };
+
+export const UNKNOWN_HOURS: OpeningHoursState = Object.freeze({ kind: 'unknown' });
+
+/** The table of known hours; none for unknown or waiting ones. */
+export const tableOf = (hours: OpeningHoursState): WeeklyOpeningTimes | undefined =>
+  hours.kind === 'known' ? hours.table : undefined;
+
+/**
+ * Hours set to `table` (the editor's result): `hours` itself when the table holds the very days
+ * they had, so that hours confirmed without a change stay as read (and equal to them).
+ */
+export function withTable(hours: OpeningHoursState, table: WeeklyOpeningTimes): OpeningHoursState {
+  const before = tableOf(hours);
+  const same =
+    !!before &&
+    before.size === table.size &&
+    [...table].every(([weekday, day]) => before.get(weekday) === day);
+  return same ? hours : Object.freeze({ kind: 'known', table });
+}

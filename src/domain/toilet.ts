@@ -1,6 +1,6 @@
 import { DataObject } from './dataObject';
 import type { Location } from './location';
-import type { WeeklyOpeningTimes } from './openingTimes';
+import { type OpeningHoursState, UNKNOWN_HOURS } from './openingTimes';
 
 /** Kind of place; the texts travel to and from the server as they are. */
 export enum ToiletType {
@@ -50,12 +50,29 @@ export class Toilet extends DataObject {
     readonly votes: number,
     /** Always a list for a toilet read from the server; none on a new toilet's starting record. */
     readonly assets?: readonly ToiletAsset[],
-    /** Absent when the hours are unknown. */
-    readonly openingTimes?: WeeklyOpeningTimes,
+    /** Known, unknown, or waiting for the evaluator; a copy keeps them. */
+    readonly hours: OpeningHoursState = UNKNOWN_HOURS,
     readonly fee?: ToiletFee,
     readonly paymentMethod?: readonly PaymentMethod[],
   ) {
     super();
     Object.freeze(this);
   }
+}
+
+/**
+ * Whether `next` is `toilet` with only the hours it waited with read since (as the toilet service
+ * replaces it once the evaluator has loaded): what follows a toilet (its route, a fit) need not
+ * start again for it.
+ */
+export function sameToiletOnceHoursRead(toilet: Toilet, next: Toilet): boolean {
+  if (toilet === next) return true;
+  const [before, after] = [toilet.hours, next.hours];
+  if (before.kind !== 'waiting' || after.kind === 'waiting' || after.text !== before.text) return false;
+  if (Object.getPrototypeOf(toilet) !== Object.getPrototypeOf(next)) return false;
+  const keys = Object.keys(toilet) as (keyof Toilet)[];
+  return (
+    keys.length === Object.keys(next).length &&
+    keys.every((key) => key === 'hours' || toilet[key] === next[key])
+  );
 }

@@ -8,16 +8,11 @@ import { fakeServer } from '../api/testServer';
 import { ToiletApi } from '../api/toiletApi';
 import type { ToiletDTO } from '../api/toiletDto';
 import { Location } from '../domain/location';
-import type { WeeklyOpeningTimes } from '../domain/openingTimes';
-import type { ToiletId } from '../domain/toilet';
+import { tableOf, type WeeklyOpeningTimes } from '../domain/openingTimes';
+import { sameToiletOnceHoursRead, type Toilet, type ToiletId } from '../domain/toilet';
 import { CancellationToken } from '../utils/cancellationToken';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
-import {
-  isOpeningTimesPending,
-  openingTimesFromOSMStandard,
-  openingTimesSourceText,
-  recordBeforeOpeningTimesRead,
-} from '../utils/openingTimes';
+import { openingTimesFromOSMStandard } from '../utils/openingTimes';
 import { ToiletService } from './toiletService';
 
 const mockEvaluator: {
@@ -34,6 +29,11 @@ jest.mock('i18next', () => ({ t: (key: string) => key }));
 const HERE = new Location(50.8466, 4.3528);
 const READABLE = 'Mo-Fr 08:00-18:00';
 const REJECTED = 'Mo-Fr 08:00-18:00; PH off';
+
+/** The server's text of hours read and not edited since. */
+const sourceText = (toilet: Toilet | undefined) =>
+  toilet?.hours.kind === 'known' ? toilet.hours.text : undefined;
+const waiting = (toilet: Toilet) => toilet.hours.kind === 'waiting';
 
 /** Holds the evaluator's load until `finish` (or `fail`). */
 function holdLoad() {
@@ -101,8 +101,8 @@ describe('hours of an answer that arrives before the evaluator', () => {
     await load();
 
     const before = byId(id)!;
-    expect(before.openingTimes).toBeUndefined();
-    expect(isOpeningTimesPending(before)).toBe(!!text);
+    expect(tableOf(before.hours)).toBeUndefined();
+    expect(waiting(before)).toBe(!!text);
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['first', id, 'last']);
     expect(published).toEqual({ all: 1, nearby: 1 });
     // Asked for by the first answer that carries hours, once it is listed.
@@ -116,17 +116,18 @@ describe('hours of an answer that arrives before the evaluator', () => {
     const after = byId(id)!;
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['first', id, 'last']);
     expect(service.nearbyToilets.get()[1]).toBe(after);
-    expect(after.openingTimes).toEqual(table ? openingTimesFromOSMStandard(text) : undefined);
+    expect(tableOf(after.hours)).toEqual(table ? openingTimesFromOSMStandard(text) : undefined);
     // Sent back unchanged, and the open-now line's own text.
-    if (table) expect(openingTimesSourceText(after.openingTimes)).toBe(text);
+    if (table) expect(sourceText(after)).toBe(text);
+    if (text && !table) expect(after.hours).toEqual({ kind: 'unknown', text });
     // A new record where hours waited, so that what showed them waiting draws them again.
-    expect(isOpeningTimesPending(after)).toBe(false);
+    expect(waiting(after)).toBe(false);
     // A screen that draws the record that came once more still shows no unknown hours for it.
-    expect(isOpeningTimesPending(before)).toBe(!!text);
+    expect(waiting(before)).toBe(!!text);
     expect(after === before).toBe(!text);
-    // ...and still the record that came, for what follows it (the route to it).
-    expect(recordBeforeOpeningTimesRead(after)).toBe(before);
-    expect(after.with({ openingTimes: undefined })).toEqual(before);
+    // ...and still the same toilet for what follows it (the route to it).
+    expect(sameToiletOnceHoursRead(before, after)).toBe(true);
+    expect(after.with({ hours: before.hours })).toEqual(before);
     // One publish of each list, and none when nothing waited.
     expect(published).toEqual(text ? { all: 2, nearby: 2 } : { all: 1, nearby: 1 });
     const warnings = warn.mock.calls.filter(([line]) => String(line).startsWith('Unknown hours'));
@@ -150,8 +151,8 @@ describe('hours of an answer that arrives before the evaluator', () => {
     expect(byId('w1')!.rating).toBe(5);
     finish();
     await settle();
-    expect(openingTimesSourceText(byId('w1')!.openingTimes)).toBe(READABLE);
-    expect(byId('w2')!.openingTimes).toBeUndefined();
+    expect(sourceText(byId('w1'))).toBe(READABLE);
+    expect(byId('w2')!.hours).toEqual({ kind: 'unknown', text: REJECTED });
     await service.rateToilet(byId('w2')!, 4);
     expect(sentHours()[3]).toBe(REJECTED);
   });
@@ -166,7 +167,7 @@ describe('hours of an answer that arrives before the evaluator', () => {
     await settle();
 
     expect(service.allToilets.get().map((toilet) => toilet.id)).toEqual(['d2']);
-    expect(service.allToilets.get()[0].openingTimes).toBeDefined();
+    expect(service.allToilets.get()[0].hours.kind).toBe('known');
     expect(service.nearbyToilets.get().map((toilet) => toilet.id)).toEqual(['d2']);
 
     const again = holdLoad();
@@ -194,14 +195,14 @@ describe('hours of an answer that arrives before the evaluator', () => {
           : { open24: false, closed: true },
       ]),
     );
-    await service.editToilet(byId('e1')!.with({ openingTimes: edited }));
+    await service.editToilet(byId('e1')!.with({ hours: { kind: 'known', table: edited } }));
     expect(sentHours()).toEqual(['Sa 10:00-12:00']);
-    expect(byId('e1')!.openingTimes).toBeUndefined();
+    expect(byId('e1')!.hours).toEqual({ kind: 'waiting', text: 'Sa 10:00-12:00' });
 
     finish();
     await settle();
 
-    expect(openingTimesSourceText(byId('e1')!.openingTimes)).toBe('Sa 10:00-12:00');
+    expect(sourceText(byId('e1'))).toBe('Sa 10:00-12:00');
     expect(service.nearbyToilets.get()[0]).toBe(byId('e1'));
   });
 
@@ -216,7 +217,7 @@ describe('hours of an answer that arrives before the evaluator', () => {
       await load();
       fail();
       await settle();
-      expect(service.allToilets.get()[0].openingTimes).toBeUndefined();
+      expect(waiting(service.allToilets.get()[0])).toBe(true);
 
       const { finish } = holdLoad();
       if (loadedMeanwhile) finish();
@@ -230,10 +231,7 @@ describe('hours of an answer that arrives before the evaluator', () => {
       finish();
       await settle();
 
-      expect(service.allToilets.get().map((toilet) => openingTimesSourceText(toilet.openingTimes))).toEqual([
-        READABLE,
-        'Sa 10:00-12:00',
-      ]);
+      expect(service.allToilets.get().map(sourceText)).toEqual([READABLE, 'Sa 10:00-12:00']);
     },
   );
 });
@@ -245,11 +243,7 @@ describe('hours of an answer that arrives once the evaluator has loaded', () => 
 
     await load();
 
-    expect(service.allToilets.get().map((toilet) => openingTimesSourceText(toilet.openingTimes))).toEqual([
-      READABLE,
-      undefined,
-      undefined,
-    ]);
+    expect(service.allToilets.get().map(sourceText)).toEqual([READABLE, undefined, undefined]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Unknown hours for toilet 'a2': /));
     expect(loadOpeningHours).not.toHaveBeenCalled();
     await settle();

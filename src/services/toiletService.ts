@@ -6,7 +6,6 @@ import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
-import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
 import type { Service } from './serviceManager';
@@ -49,6 +48,8 @@ type ToiletServiceApi = Pick<
 >;
 
 /** The register of toilets for this run, kept in step with the server's answers. */
+const hoursWaiting = (toilet: Toilet): boolean => toilet.hours.kind === 'waiting';
+
 export class ToiletService implements Service {
   private readonly _allToilets = new Observable<readonly Toilet[]>(EMPTY);
   /** Every toilet loaded so far, first loaded first. */
@@ -135,7 +136,7 @@ export class ToiletService implements Service {
    */
   private readPendingHours(listed: readonly Toilet[]): void {
     // Only what was just listed is looked at, unless listed toilets still wait from before.
-    if (!this.hoursWaiting && !listed.some(isOpeningTimesPending)) return;
+    if (!this.hoursWaiting && !listed.some(hoursWaiting)) return;
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
@@ -149,7 +150,7 @@ export class ToiletService implements Service {
             const list = cell.get();
             for (const toilet of list) {
               // Both lists may hold one record: it gets one copy.
-              if (isOpeningTimesPending(toilet) && !read.has(toilet)) {
+              if (hoursWaiting(toilet) && !read.has(toilet)) {
                 read.set(toilet, withPendingOpeningHours(toilet));
               }
             }

@@ -155,8 +155,10 @@ describe('openingTimesToOSMStandard', () => {
   });
 
   it.each([
-    ['Mo 08:00-12:00,14:00-18:00', 'Mo 08:00-12:00'],
+    ['Mo 08:00-12:00,14:00-18:00', 'Mo 08:00-12:00,14:00-18:00'],
     ['Mo 00:00-23:59', 'Mo 00:00-24:00'],
+    // Open to midnight, not to a minute before.
+    ['Mo 18:00-24:00', 'Mo 18:00-24:00'],
     ['Fr 22:00-02:00', 'Fr 22:00-02:00'],
     // A ";" rule for Saturday would drop the end of Friday night.
     ['Fr 22:00-02:00, Sa 10:00-12:00', 'Fr 22:00-02:00, Sa 10:00-12:00'],
@@ -164,6 +166,16 @@ describe('openingTimesToOSMStandard', () => {
     ['24/7 closed', '24/7 closed'],
   ])('writes the reading of %j as %j', (text, written) => {
     expect(openingTimesToOSMStandard(openingTimesFromOSMStandard(text))).toBe(written);
+  });
+
+  it("keeps a day's own evening after a first opening from midnight", () => {
+    jest.setSystemTime(new Date(2026, 2, 18, 12, 0));
+    // The evaluator opens Wednesday from midnight to 02:00 although Tuesday's rule replaced its night.
+    const written = openingTimesToOSMStandard(openingTimesFromOSMStandard('22:00-02:00; Tu 12:00-14:00'));
+    expect(written).toBe(
+      'Su 22:00-02:00, Mo 22:00-24:00;Tu 12:00-14:00;We 00:00-02:00,22:00-02:00, Th 22:00-02:00, ' +
+        'Fr 22:00-02:00, Sa 22:00-02:00',
+    );
   });
 
   it.each([SPRING_WEEK, AUTUMN_WEEK])('writes local hours in a week with a clock change (%s)', (now) => {
@@ -278,9 +290,28 @@ describe('getOpeningTimeHomeDisplayText', () => {
       ' - 10:00 - 14:00',
     ],
     ['next opening a week on', 'We 08:00-11:00', new Date(2026, 2, 25, 12, 0), false, undefined],
+    // The evaluator's state alone has a stray open hour here, which its intervals do not.
+    [
+      'the Monday after the spring change, after a Saturday night',
+      'Sa 23:00-06:00',
+      new Date(2026, 2, 30, 0, 15),
+      false,
+      openIn('6 days'),
+    ],
+    // Open until the first closing; the unknown stretch after it is not part of the opening.
+    [
+      'open-ended, before the first closing',
+      'Mo-Sa 08:00-12:00 + 16:00-19:30',
+      new Date(2026, 2, 23, 8, 15),
+      true,
+      ' - 08:00 - 12:00',
+    ],
   ])('read from the server, %s', (_, text, now, open, line) => {
     jest.setSystemTime(now);
-    expect(getOpeningTimeHomeDisplayText(openingTimesFromOSMStandard(text))).toEqual({ open, text: line });
+    expect(getOpeningTimeHomeDisplayText(openingTimesFromOSMStandard(text), text)).toEqual({
+      open,
+      text: line,
+    });
   });
 
   it('words a copy of a read table, as it words edited hours, by the table', () => {

@@ -69,9 +69,9 @@ it('builds an evaluator for the open-now line of the toilet on show only, once',
   const texts = ['Mo-Fr 08:00-18:00', 'Sa 10:00-12:00', 'We 10:00-11:00,15:00-16:00'];
   const tables = texts.map((text) => openingTimesFromOSMStandard(text)!);
   expect(counts.built).toBe(3);
-  getOpeningTimeHomeDisplayText(tables[2]);
-  getOpeningTimeHomeDisplayText(tables[2]);
+  getOpeningTimeHomeDisplayText(tables[2], texts[2]);
+  getOpeningTimeHomeDisplayText(tables[2], texts[2]);
   expect(counts.built).toBe(4);
-  getOpeningTimeHomeDisplayText(tables[0]);
+  getOpeningTimeHomeDisplayText(tables[0], texts[0]);
   expect(counts.built).toBe(5);
 });

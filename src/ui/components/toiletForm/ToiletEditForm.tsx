@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, LayoutAnimation, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { PaymentMethod, type Toilet, type ToiletFee, ToiletType } from '../../../domain';
+import { PaymentMethod, tableOf, type Toilet, type ToiletFee, ToiletType, withTable } from '../../../domain';
 import { formatCurrency } from '../../../utils/format';
 import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
@@ -119,8 +119,8 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
   const openOpeningTimes = () => {
     const pressed = toilet;
     navigation.navigate(Routes.OpeningTimes, {
-      openingTimes: pressed.openingTimes,
-      onChange: (openingTimes) => onChange(pressed.with({ openingTimes })),
+      openingTimes: tableOf(pressed.hours),
+      onChange: (openingTimes) => onChange(pressed.with({ hours: withTable(pressed.hours, openingTimes) })),
     });
   };
 
@@ -182,7 +182,7 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
       </ToiletItem>
       <ToiletItem testID="toilet-edit-hours" title={t('toilet.openingHours.name')} onPress={openOpeningTimes}>
         <Text style={[styles.value, styles.hours]} numberOfLines={1} adjustsFontSizeToFit>
-          {getOpeningTimeDisplayText(toilet.openingTimes).text}
+          {getOpeningTimeDisplayText(tableOf(toilet.hours)).text}
         </Text>
       </ToiletItem>
       <BottomSheet ref={typeSheet} title={t('toilet.type.name')} items={typeItems} />

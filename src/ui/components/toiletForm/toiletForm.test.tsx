@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain/location';
-import type { WeeklyOpeningTimes } from '../../../domain/openingTimes';
+import { UNKNOWN_HOURS, type WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
@@ -110,7 +110,7 @@ const paid = new Toilet(
   4,
   2,
   [{ uri: 'https://example.invalid/a.jpg', hash: '' }],
-  hours,
+  { kind: 'known', table: hours, text: 'Mo 00:00-24:00' },
   { amount: 0.5, currency: 'EUR' },
   [PaymentMethod.Cash, PaymentMethod.CreditCard],
 );
@@ -157,7 +157,7 @@ const visibleModals = () => (getModalContainer()?.state.modals ?? []).filter((m)
 function expectUntouchedShared(before: Toilet, after: Toilet) {
   expect(after.location).toBe(before.location);
   expect(after.assets).toBe(before.assets);
-  expect(after.openingTimes).toBe(before.openingTimes);
+  expect(after.hours).toBe(before.hours);
 }
 
 describe('ToiletEditForm', () => {
@@ -342,7 +342,7 @@ describe('ToiletEditForm', () => {
 
   describe('opening hours', () => {
     it('shows no information without hours', () => {
-      renderForm(paid.with({ openingTimes: undefined }));
+      renderForm(paid.with({ hours: UNKNOWN_HOURS }));
       expect(textOf('toilet-edit-hours')).toContain('No schedule given');
     });
 
@@ -354,9 +354,18 @@ describe('ToiletEditForm', () => {
       expect(params.openingTimes).toBe(hours);
       const edited: WeeklyOpeningTimes = new Map([[2, { open24: false, closed: true }]]);
       act(() => params.onChange(edited));
-      expect(lastOf(changes)).toEqual(paid.with({ openingTimes: edited }));
+      expect(lastOf(changes)).toEqual(paid.with({ hours: { kind: 'known', table: edited } }));
       expect(lastOf(changes).location).toBe(paid.location);
       expect(lastOf(changes).fee).toBe(paid.fee);
+    });
+
+    it('keeps the hours as read when the editor hands back their very days', () => {
+      const changes = renderForm(paid);
+      fireEvent.press(screen.getByTestId('toilet-edit-hours'));
+      const [, params] = mockNavigation.navigate.mock.calls[0];
+      act(() => params.onChange(new Map(hours)));
+      // Still the server's text, and equal to the record: a confirmation, not an edit.
+      expect(lastOf(changes).hours).toBe(paid.hours);
     });
   });
 });

@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Location, PaymentMethod, Toilet, ToiletType, type WeeklyOpeningTimes } from '../../../domain';
+import {
+  Location,
+  PaymentMethod,
+  Toilet,
+  ToiletType,
+  UNKNOWN_HOURS,
+  type WeeklyOpeningTimes,
+} from '../../../domain';
 import { ToiletEditForm } from '../../components/toiletForm/ToiletEditForm';
 import { ToiletRatingForm } from '../../components/toiletForm/ToiletRatingForm';
 import { colors, fonts } from '../../theme';
@@ -27,7 +34,7 @@ const PAID = new Toilet(
   4,
   12,
   [],
-  HOURS,
+  { kind: 'known', table: HOURS },
   { amount: 0.5, currency: 'EUR' },
   [PaymentMethod.Cash, PaymentMethod.CreditCard],
 );
@@ -36,7 +43,7 @@ const FORMS: readonly [string, string, Toilet][] = [
   ['paid', 'Paid, with a fee and two payment methods', PAID],
   ['free', 'Free', PAID.with({ free: true, fee: undefined, paymentMethod: undefined })],
   ['unknown-type', 'A type the app does not know', PAID.with({ type: 'portaloo' })],
-  ['no-hours', 'No opening hours', PAID.with({ openingTimes: undefined })],
+  ['no-hours', 'No opening hours', PAID.with({ hours: UNKNOWN_HOURS })],
 ];
 
 /** One form with its own record, so every edit shows as it would on a screen. */

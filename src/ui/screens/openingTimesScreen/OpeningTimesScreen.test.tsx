@@ -90,6 +90,36 @@ describe('mergeOpeningTimes', () => {
     expect(merged).toEqual(expected);
     expect([...merged.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
+
+  it('keeps the record of a day set as it was, with all its openings', () => {
+    const split: DayOpeningTimes = {
+      ...ordinary(8, 12),
+      intervals: [
+        { start: at(8), end: at(12) },
+        { start: at(14), end: at(18) },
+      ],
+    };
+    const table = week((d) => (d === 2 ? split : d === 0 ? closed : { open24: true, closed: false }));
+    // As the sheet hands them back: its own records, hours also on closed and open-24 days.
+    const sheet = (day: DayOpeningTimes) => ({
+      hourStart: at(8),
+      hourEnd: at(12),
+      ...day,
+      intervals: undefined,
+    });
+    const merged = mergeOpeningTimes(
+      table,
+      new Map([
+        [0, sheet(closed)],
+        [1, sheet({ open24: true, closed: false })],
+        [2, sheet(ordinary(8, 12))],
+        [3, sheet(ordinary(8, 13))],
+      ]),
+    );
+    expect([0, 1, 2].map((d) => merged.get(d))).toEqual([0, 1, 2].map((d) => table.get(d)));
+    expect(merged.get(2)).toBe(split);
+    expect(merged.get(3)).toEqual(sheet(ordinary(8, 13)));
+  });
 });
 
 function renderScreen(openingTimes?: WeeklyOpeningTimes) {

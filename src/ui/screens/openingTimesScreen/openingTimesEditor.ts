@@ -47,13 +47,31 @@ export function sheetDataFor(
   };
 }
 
+const minuteOfDay = (date?: Date) => (date ? date.getHours() * 60 + date.getMinutes() : undefined);
+
+/** Whether a sheet's day says what the table's day says, as the sheet shows it. */
+function saysTheSame(day: DayOpeningTimes, set: DayOpeningTimes): boolean {
+  if (day.closed || set.closed) return day.closed === set.closed;
+  if (day.open24 || set.open24) return day.open24 === set.open24;
+  return (
+    minuteOfDay(day.hourStart) === minuteOfDay(set.hourStart) &&
+    minuteOfDay(day.hourEnd) === minuteOfDay(set.hourEnd)
+  );
+}
+
 /**
  * A sheet's result over the working table: all days closed, then the table's days, then the
- * result's, each day replaced whole. So the first edit of unknown hours closes the other days.
+ * result's, each day replaced whole. So the first edit of unknown hours closes the other days. A
+ * day the result sets as it was keeps its record, with all the openings read for it (the sheet
+ * shows only the first).
  */
 export function mergeOpeningTimes(
   table: WeeklyOpeningTimes | undefined,
   result: WeeklyOpeningTimes,
 ): WeeklyOpeningTimes {
-  return new Map([...ALL_DAYS_CLOSED, ...(table ?? []), ...result]);
+  const changed = [...result].filter(([weekday, set]) => {
+    const day = table?.get(weekday);
+    return !day || !saysTheSame(day, set);
+  });
+  return new Map([...ALL_DAYS_CLOSED, ...(table ?? []), ...changed]);
 }

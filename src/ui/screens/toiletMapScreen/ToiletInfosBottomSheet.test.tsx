@@ -4,7 +4,7 @@ import React from 'react';
 
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
-import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openingTimes';
+import { type DayOpeningTimes, UNKNOWN_HOURS, type WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
@@ -124,8 +124,8 @@ describe('hours line', () => {
       /^Closed - Open in .+/,
     ],
     ['closed every day: the closed word alone', week(() => closed), /^Closed$/],
-  ])('%s', (_, openingTimes, expected) => {
-    renderSheet(base.with({ openingTimes }));
+  ])('%s', (_, openingTimes: WeeklyOpeningTimes | undefined, expected) => {
+    renderSheet(base.with({ hours: openingTimes ? { kind: 'known', table: openingTimes } : UNKNOWN_HOURS }));
     expect(hoursText()).toMatch(expected);
   });
 });

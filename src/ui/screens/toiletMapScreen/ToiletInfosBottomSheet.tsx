@@ -21,7 +21,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import type { Directions } from '../../../domain/directions';
 import type { Toilet, ToiletAsset } from '../../../domain/toilet';
 import { formatCurrency } from '../../../utils/format';
-import { getOpeningTimeHomeDisplayText, isOpeningTimesPending } from '../../../utils/openingTimes';
+import { hoursHomeDisplayText } from '../../../utils/openingTimes';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { SheetFrame } from '../../components/SheetFrame';
@@ -158,9 +158,7 @@ function PhotoStrip({ assets, width, onAddPhoto }: PhotoStripProps) {
 function HoursLine({ toilet }: { toilet: Toilet }) {
   const { t } = useTranslation();
   // Hours still on their way (the evaluator is loading) are no unknown hours: nothing shows yet.
-  const { open, text } = isOpeningTimesPending(toilet)
-    ? {}
-    : getOpeningTimeHomeDisplayText(toilet.openingTimes);
+  const { open, text } = hoursHomeDisplayText(toilet.hours);
   return (
     <View style={styles.line}>
       <View style={styles.lineIcon}>

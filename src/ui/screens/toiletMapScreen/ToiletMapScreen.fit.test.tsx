@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
-import { setOpeningTimesPending } from '../../../utils/openingTimes';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { fakeServices } from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
@@ -123,8 +122,9 @@ it('fits no second time when only the hours the toilets came without are read', 
   fakeServices.directionsService.requestDirections.mockImplementation(() => new Promise(() => {}));
   await renderReadyScreen();
   // Mapped before the evaluator had loaded, as the browser's first answer is.
-  const waiting = placeAt('waiting', new Location(50.8476, 4.3528));
-  setOpeningTimesPending(waiting, 'Mo-Fr 08:00-18:00');
+  const waiting = placeAt('waiting', new Location(50.8476, 4.3528)).with({
+    hours: { kind: 'waiting', text: 'Mo-Fr 08:00-18:00' },
+  });
   services.toiletApi.getToilets.mockResolvedValue([waiting, other]);
   await act(() => services.mapService.refresh());
   const fits = fakeMap.methods.fitToCoordinates.mock.calls.length;
@@ -136,6 +136,6 @@ it('fits no second time when only the hours the toilets came without are read', 
   jest.useRealTimers();
   const [read] = services.toiletService.nearbyToilets.get() as Toilet[];
   expect(read).not.toBe(waiting);
-  expect(read.openingTimes).toBeDefined();
+  expect(read.hours.kind).toBe('known');
   expect(fakeMap.methods.fitToCoordinates.mock.calls.length).toBe(fits);
 });

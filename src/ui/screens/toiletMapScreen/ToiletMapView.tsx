@@ -13,13 +13,12 @@ import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Location, type Toilet, type ToiletId } from '../../../domain';
+import { Location, sameToiletOnceHoursRead, type Toilet, type ToiletId } from '../../../domain';
 import type { Directions } from '../../../domain/directions';
 import { directionsService, locationService, mapService } from '../../../services';
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { DebugConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
-import { recordBeforeOpeningTimesRead } from '../../../utils/openingTimes';
 import { AppPressable } from '../../components/AppPressable';
 import {
   type LongPressEvent,
@@ -203,8 +202,15 @@ export function ToiletMapView(props: ToiletMapViewProps) {
 
   // The route drawn is the answer for the current toilet record and refresh position only, so a
   // new selection clears it at once, before its own route arrives.
-  // The same record, for the route, once only its hours were read (they came after the toilet).
-  const routedToilet = selectedToilet && recordBeforeOpeningTimesRead(selectedToilet);
+  // The record the route is for: kept while the selected one is it with only the hours it waited
+  // with read since (they came after the toilet).
+  const [routedToilet, setRoutedToilet] = useState(selectedToilet);
+  if (
+    routedToilet !== selectedToilet &&
+    !(routedToilet && selectedToilet && sameToiletOnceHoursRead(routedToilet, selectedToilet))
+  ) {
+    setRoutedToilet(selectedToilet);
+  }
   const directions =
     withDirection &&
     routeAnswer &&

@@ -1,9 +1,9 @@
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
+import { UNKNOWN_HOURS } from '../../../domain/openingTimes';
 import { Toilet, ToiletType } from '../../../domain/toilet';
 import { getNearestToiletsToZoomOn } from '../../../services/mapService';
 import { CancellationToken } from '../../../utils/cancellationToken';
-import { setOpeningTimesReadCopy } from '../../../utils/openingTimes';
 import {
   DelayedMapRefresh,
   highlightPositionsToZoomOn,
@@ -51,14 +51,28 @@ describe('selection', () => {
 });
 
 describe('sameToiletsOnceHoursRead', () => {
-  // A copy that only had the hours it came without read, as the toilet service makes it.
-  const nearWithHours = near.with({ rating: near.rating });
-  setOpeningTimesReadCopy(nearWithHours, near);
+  // Mapped before the evaluator had loaded, then a copy with those hours read, as the toilet
+  // service makes it.
+  const text = 'Mo-Fr 08:00-18:00';
+  const nearWaiting = near.with({ hours: { kind: 'waiting', text } });
+  const nearWithHours = nearWaiting.with({ hours: { kind: 'known', table: new Map(), text } });
   const nearFromServer = near.with({ rating: near.rating });
 
   it.each([
     ['the same list', [near, far], [near, far], true],
-    ['a copy that only read its hours', [near, far], [nearWithHours, far], true],
+    ['a copy that only read its hours', [nearWaiting, far], [nearWithHours, far], true],
+    [
+      'a copy that read other hours',
+      [nearWaiting, far],
+      [nearWaiting.with({ hours: UNKNOWN_HOURS }), far],
+      false,
+    ],
+    [
+      'a copy with its hours read and more changed',
+      [nearWaiting, far],
+      [nearWithHours.with({ rating: 1 }), far],
+      false,
+    ],
     ['a new record of the same toilet', [near, far], [nearFromServer, far], false],
     ['another order', [near, far], [far, near], false],
     ['one more toilet', [near], [near, far], false],

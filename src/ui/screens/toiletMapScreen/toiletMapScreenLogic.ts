@@ -1,9 +1,8 @@
 import type { Directions } from '../../../domain/directions';
 import { Location, type LatLng } from '../../../domain/location';
-import type { Toilet, ToiletId } from '../../../domain/toilet';
+import { sameToiletOnceHoursRead, type Toilet, type ToiletId } from '../../../domain/toilet';
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { Observable } from '../../../utils/observable';
-import { recordBeforeOpeningTimesRead } from '../../../utils/openingTimes';
 
 /** The toilet the screen shows: the user's pick, else the first of the nearby list. */
 export function selectedToiletIdOf(
@@ -25,10 +24,7 @@ export function pickedToiletIdStillLoaded(
 /** The same toilets in the same order, where some may only have had the hours they came without read. */
 export function sameToiletsOnceHoursRead(list: readonly Toilet[], next: readonly Toilet[]): boolean {
   return (
-    list.length === next.length &&
-    list.every(
-      (toilet, index) => recordBeforeOpeningTimesRead(toilet) === recordBeforeOpeningTimesRead(next[index]),
-    )
+    list.length === next.length && list.every((toilet, index) => sameToiletOnceHoursRead(toilet, next[index]))
   );
 }
 

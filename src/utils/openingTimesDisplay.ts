@@ -1,0 +1,156 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { t } from 'i18next';
+import type OpeningHours from 'opening_hours';
+
+import type { OpeningHoursState, WeeklyOpeningTimes } from '../domain/openingTimes';
+import { shownEvaluator } from './openingTimesCache';
+import { hourText, isOrdinary, MINUTE, runsPastMidnight } from './openingTimesDays';
+import { openSpans, type Span } from './openingTimesRead';
+
+dayjs.extend(relativeTime);
+
+export interface OpeningTimeDisplayText {
+  text: string;
+  disabledStyle: boolean;
+}
+
+/** The hours of one weekday (default today's), greyed when closed or unknown. */
+export function getOpeningTimeDisplayText(
+  table?: WeeklyOpeningTimes | null,
+  weekday: number = new Date().getDay(),
+): OpeningTimeDisplayText {
+  if (!table) return { text: t('screen.openingTimes.noInformation'), disabledStyle: true };
+  const day = table.get(weekday);
+  if (!day || day.closed) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
+  if (day.open24) return { text: '00:00 - 23:59', disabledStyle: false };
+  if (!day.hourStart || !day.hourEnd) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
+  return { text: `${hourText(day.hourStart)} - ${hourText(day.hourEnd)}`, disabledStyle: false };
+}
+
+export interface OpeningTimeHomeDisplayText {
+  text?: string;
+  /** Absent when the hours are unknown. */
+  open?: boolean;
+}
+
+/** `date`'s calendar day shifted by `days`, at the time of day of `time`. */
+function onDayAtTimeOf(date: Date, days: number, time: Date): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+    time.getMilliseconds(),
+  );
+}
+
+const openLine = (start: Date, end: Date): OpeningTimeHomeDisplayText => ({
+  text: ` - ${hourText(start)} - ${hourText(end)}`,
+  open: true,
+});
+
+const openInLine = (opening: Date, now: Date): OpeningTimeHomeDisplayText => {
+  const duration = dayjs(opening).from(dayjs(now), true);
+  return { text: ` - ${t('screen.openingTimes.openIn', { duration })}`, open: false };
+};
+
+/** The sheet's line for a toilet's hours: nothing yet while they wait for the evaluator. */
+export function hoursHomeDisplayText(hours: OpeningHoursState): OpeningTimeHomeDisplayText {
+  if (hours.kind === 'waiting') return {};
+  return hours.kind === 'known'
+    ? getOpeningTimeHomeDisplayText(hours.table, hours.text)
+    : getOpeningTimeHomeDisplayText(undefined);
+}
+
+/**
+ * Open-now state and line of the map sheet. Hours read from `text` and not edited since are worded
+ * from that text by the evaluator, which knows split hours, comments and exceptions; other tables
+ * by their one interval a day. The stored instants may belong to a week read earlier, so only their
+ * time of day is compared, put on today's date.
+ */
+export function getOpeningTimeHomeDisplayText(
+  table?: WeeklyOpeningTimes | null,
+  text?: string,
+): OpeningTimeHomeDisplayText {
+  if (!table) return { text: t('screen.openingTimes.noInformation') };
+  const now = new Date();
+  if (text !== undefined) {
+    try {
+      return homeTextFromEvaluator(shownEvaluator(text), now);
+    } catch (error) {
+      // The table read from the same text still says something.
+      console.warn('Open-now line from the table', error);
+    }
+  }
+  const today = now.getDay();
+  const day = table.get(today);
+  if (day && !day.closed && day.open24) return { text: ' - 00:00 - 23:59', open: true };
+  const start = day && day.hourStart ? onDayAtTimeOf(now, 0, day.hourStart) : undefined;
+  if (isOrdinary(day) && start) {
+    const end = onDayAtTimeOf(now, runsPastMidnight(day) ? 1 : 0, day.hourEnd);
+    if (start < now && now < end) return openLine(day.hourStart, day.hourEnd);
+  }
+  // Yesterday's opening may run on past midnight into today.
+  const yesterday = table.get((today + 6) % 7);
+  if (
+    isOrdinary(yesterday) &&
+    runsPastMidnight(yesterday) &&
+    now < onDayAtTimeOf(now, 0, yesterday.hourEnd)
+  ) {
+    return openLine(yesterday.hourStart, yesterday.hourEnd);
+  }
+  // At the very start instant the day is not yet open, but its opening is now, not next week.
+  const first = start && start >= now ? 0 : 1;
+  for (let k = first; k <= 6; k++) {
+    const next = table.get((today + k) % 7);
+    if (!next || next.closed) continue;
+    // An open-24 day opens at midnight; the search goes by hour and minute only.
+    const at = next.open24 ? undefined : next.hourStart;
+    if (!next.open24 && !at) continue;
+    const opening = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + k,
+      at ? at.getHours() : 0,
+      at ? at.getMinutes() : 0,
+    );
+    return openInLine(opening, now);
+  }
+  return { open: false };
+}
+
+/**
+ * Open or closed now by the evaluator's own state (unknown counts as open), held to its intervals
+ * so that the word and the hours shown come from one reading. Open: the stretch of that state
+ * under way (an open-ended opening's unknown stretch after it is not its part), else the interval
+ * that holds now, from the day it started, or all day when it covers today. No interval (the
+ * state's stray hour after the spring clock change) is closed. Closed: the time until the next opening, looked for up to the
+ * end of the sixth day ahead.
+ */
+function homeTextFromEvaluator(evaluator: OpeningHours, now: Date): OpeningTimeHomeDisplayText {
+  const midnight = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const [today, tomorrow, dayAfter] = [0, 1, 2].map((days) => midnight(days).getTime());
+  const open = evaluator.getState(now);
+  let current: Span | undefined;
+  if (open || evaluator.getUnknown(now)) {
+    const holding = openSpans(evaluator, midnight(-1), midnight(2), true).filter(
+      (span) => span.start <= now.getTime() && now.getTime() < span.end,
+    );
+    // Where the state's stray hour lies over an unknown stretch, that stretch is what holds now.
+    current = holding.find((span) => span.unknown !== open) ?? holding[0];
+  }
+  if (current) {
+    if (current.start - today < MINUTE && tomorrow - 1 - current.end < MINUTE) {
+      return { text: ' - 00:00 - 23:59', open: true };
+    }
+    // Ending at midnight, or going on through all of tomorrow, the opening shows as today's part.
+    const end = current.end === tomorrow || current.end >= dayAfter - MINUTE ? tomorrow - 1 : current.end;
+    return openLine(new Date(current.start), new Date(end));
+  }
+  // Asked from the same midnight: asked from now, the stray hour shows again.
+  const next = openSpans(evaluator, midnight(-1), midnight(7)).find((span) => span.start >= now.getTime());
+  return next ? openInLine(new Date(next.start), now) : { open: false };
+}
