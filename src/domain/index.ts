@@ -4,4 +4,4 @@ export { Location } from './location';
 export type { LatLng } from './location';
 export type { DayOpeningTimes, Weekday, WeeklyOpeningTimes } from './openingTimes';
 export { DRAFT_TOILET_ID, PaymentMethod, Toilet, ToiletType } from './toilet';
-export type { ToiletAsset, ToiletFee, ToiletId } from './toilet';
+export type { ServerValue, ToiletAsset, ToiletFee, ToiletId, ToiletServerValues } from './toilet';
