@@ -10,23 +10,28 @@ const SHOTS = process.env.SHOTS_DIR;
 
 /**
  * Answers the toilet requests with the register's toilets, the nearest of them turned into the
- * paid record with one member of the wrong type each; the case's toilet comes first.
+ * paid record with the given members each, in the order given (the first one is preselected).
  */
-async function poisonAnswers(page: Page, first: number) {
+async function answerWith(page: Page, poisons: readonly Record<string, unknown>[]) {
   await page.route('**/v2/gettoilets?**', async (route) => {
     const response = await route.fetch();
     const { toilets } = (await response.json()) as { toilets: Record<string, unknown>[] };
-    const poisoned = POISONED_MEMBERS.map(([, members], i) => ({
+    const poisoned = poisons.map((members, i) => ({
       ...PAID_RECORD,
       id: toilets[i].id,
       lat: toilets[i].lat,
       lng: toilets[i].lng,
       ...members,
     }));
-    const ordered = [poisoned[first], ...poisoned.filter((_, i) => i !== first)];
-    await route.fulfill({ response, json: { toilets: [...ordered, ...toilets.slice(poisoned.length)] } });
+    await route.fulfill({ response, json: { toilets: [...poisoned, ...toilets.slice(poisoned.length)] } });
   });
 }
+
+/** Every case in one answer, the case's toilet first. */
+const poisonAnswers = (page: Page, first: number) => {
+  const all = POISONED_MEMBERS.map(([, members]) => members);
+  return answerWith(page, [all[first], ...all.filter((_, i) => i !== first)]);
+};
 
 /** Pulls the map sheet up by its handle with the mouse, as far as it goes. */
 async function pullSheetUp(page: Page) {
@@ -74,4 +79,96 @@ POISONED_MEMBERS.forEach(([label, members], i) => {
     expect(await details.innerText()).not.toMatch(JUNK);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/details-${i}.png` });
   });
+});
+
+/** The bodies of the edits the app sends, answered with the good record. */
+async function recordEdits(page: Page) {
+  const bodies: unknown[] = [];
+  await page.route('**/v2/edittoilet?**', async (route) => {
+    bodies.push(route.request().postDataJSON());
+    await route.fulfill({
+      json: { ...PAID_RECORD, id: new URL(route.request().url()).searchParams.get('toiletId') },
+    });
+  });
+  return bodies;
+}
+
+const MANY = {
+  rating: '4.5',
+  isFree: 'no',
+  type: 7,
+  address: { street: 'Rue Haute' },
+  fee: { value: 'abc', currency: 'EUR' },
+  paymentMethods: 'CASH',
+};
+
+/** Opens the app on a toilet with many wrong members and its details from the sheet. */
+async function openPoisonedDetails(page: Page, openApp: () => Promise<Page>) {
+  await answerWith(page, [MANY]);
+  await openApp();
+  await pullSheetUp(page);
+  await settled(page.getByTestId('toilet-sheet'));
+  await page.getByTestId('toilet-sheet').getByText('Suggest changes').click();
+  const details = page.getByTestId('toilet-details');
+  await settled(page, 'toilet-details');
+  return details;
+}
+
+const mainButton = (page: Page) =>
+  page.getByTestId('toilet-details').getByRole('button', { name: /Confirm the information|Send my changes/ });
+
+test('confirming a toilet with wrong members sends the server’s values back as they came', async ({
+  page,
+  openApp,
+}) => {
+  const edits = await recordEdits(page);
+  await openPoisonedDetails(page, openApp);
+  await expect(mainButton(page)).toHaveText('Confirm the information');
+  await mainButton(page).click();
+  await expect(page.getByTestId('alert-card')).toContainText('Thank you for your contribution!');
+  expect(edits).toEqual([
+    {
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+      address: MANY.address,
+      rating: '4.5',
+      isFree: 'no',
+      isHandicap: true,
+      type: 7,
+      openingHours: null,
+      feeAmount: 'abc',
+      feeCurrency: 'EUR',
+      paymentMethods: 'CASH',
+    },
+  ]);
+});
+
+test('making such a toilet free sends the change and clears its price; the rest goes back as it came', async ({
+  page,
+  openApp,
+}) => {
+  const edits = await recordEdits(page);
+  const details = await openPoisonedDetails(page, openApp);
+  await details.getByTestId('switch-field').first().click();
+  await expect(details.getByTestId('toilet-edit-fee')).toHaveCount(0);
+  await expect(details.getByTestId('switch-field').first().getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(mainButton(page)).toHaveText('Send my changes');
+  await settled(details.getByTestId('switch-field').first().getByRole('switch'));
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/details-made-free.png` });
+  await mainButton(page).click();
+  await expect(page.getByTestId('alert-card')).toContainText('Thank you for your contribution!');
+  expect(edits).toEqual([
+    expect.objectContaining({
+      address: MANY.address,
+      rating: '4.5',
+      isFree: true,
+      type: 7,
+      feeAmount: null,
+      feeCurrency: null,
+      paymentMethods: null,
+    }),
+  ]);
 });
