@@ -172,3 +172,36 @@ test('making such a toilet free sends the change and clears its price; the rest 
     }),
   ]);
 });
+
+test('the nearby list shows every toilet of the answer, and a pick shows it in the sheet', async ({
+  page,
+  openApp,
+}) => {
+  await poisonAnswers(page, 0);
+  await openApp();
+  await expect(page.getByTestId('toilet-sheet').getByTestId('toilet-infos-address')).toBeVisible();
+  await page.getByTestId('map-list-button').click();
+  const cards = page.locator('[data-testid^="toilet-list-item-"]');
+  await expect(cards.nth(POISONED_MEMBERS.length - 1)).toBeAttached();
+  expect(await page.getByTestId('toilet-list').innerText()).not.toMatch(JUNK);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list.png` });
+  // The isFree "no" case's card, in view without scrolling.
+  const picked = cards.nth(POISONED_MEMBERS.findIndex(([label]) => label === 'isFree "no"'));
+  const pickedId = (await picked.getAttribute('data-testid'))!.replace('toilet-list-item-', '');
+  await expect(picked).toBeInViewport({ ratio: 1 });
+  await picked.click();
+  await expect(page.getByTestId('toilet-list')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="toilet-pin-"][data-selected="true"]')).toHaveAttribute(
+    'data-toilet-id',
+    pickedId,
+  );
+  await expect(page.getByTestId('toilet-sheet').getByTestId('toilet-infos-address')).toHaveText(
+    'Rue de la gare',
+  );
+  // Neither free nor paid: the server's flag could not be read.
+  await expect(page.getByTestId('toilet-sheet').getByTestId('toilet-infos-header')).not.toContainText(
+    /Paid|Free/,
+  );
+  await settled(page.getByTestId('toilet-sheet'));
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-picked.png` });
+});
