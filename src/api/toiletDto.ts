@@ -1,6 +1,16 @@
 import { Location } from '../domain/location';
 import { type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
-import { DRAFT_TOILET_ID, type PaymentMethod, Toilet, type ToiletId, ToiletType } from '../domain/toilet';
+import {
+  DRAFT_TOILET_ID,
+  type PaymentMethod,
+  type ServerValue,
+  Toilet,
+  type ToiletAsset,
+  type ToiletFee,
+  type ToiletId,
+  type ToiletServerValues,
+  ToiletType,
+} from '../domain/toilet';
 import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
 import { capitalize } from '../utils/text';
@@ -23,19 +33,22 @@ export interface ToiletDTO {
   paymentMethods?: PaymentMethod[] | null;
 }
 
-/** The body of an add or an edit; members in this order. */
+/**
+ * The body of an add or an edit; members in this order. A member the server sent with a type the
+ * app could not read goes back as it came while the user leaves it alone, hence `unknown`.
+ */
 export interface ToiletInputDTO {
   lat?: number;
   lng?: number;
-  address?: string;
-  rating?: number;
-  isFree?: boolean;
-  isHandicap?: boolean;
-  type?: string;
+  address?: string | unknown;
+  rating?: number | unknown;
+  isFree?: boolean | unknown;
+  isHandicap?: boolean | unknown;
+  type?: string | unknown;
   openingHours: string | null;
-  feeAmount: number | null;
-  feeCurrency: string | null;
-  paymentMethods: PaymentMethod[] | null;
+  feeAmount: number | null | unknown;
+  feeCurrency: string | null | unknown;
+  paymentMethods: PaymentMethod[] | null | unknown;
 }
 
 /**
@@ -58,26 +71,177 @@ function hoursOf(id: ToiletId, text: string | null | undefined): OpeningHoursSta
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Fails only for a record that cannot be a toilet at all: no id, no location, no photo list. */
+const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value);
+
+/**
+ * Reads the members of one record by their types. A member of the wrong type reads as unknown,
+ * with one warning naming the toilet and the member, and what the server sent is kept for writes.
+ */
+class MemberReader {
+  readonly kept: { -readonly [K in keyof ToiletServerValues]: ToiletServerValues[K] } = {};
+  private readonly warned = new Set<string>();
+
+  constructor(private readonly id: ToiletId) {}
+
+  wrong(member: string, value: unknown): void {
+    if (this.warned.has(member)) return;
+    this.warned.add(member);
+    console.warn(`Toilet '${this.id}': ${member} of the wrong type (${kindOf(value)}), read as unknown`);
+  }
+
+  /** Keeps the server's value of a wire member, unless the record holds that very value. */
+  keep<K extends keyof ToiletServerValues>(member: K, sent: unknown, ...read: ServerValueRead<K>): void {
+    if (!Object.is(sent, read[read.length - 1])) {
+      (this.kept as Record<K, ServerValue<readonly unknown[]>>)[member] = { sent, read };
+    }
+  }
+}
+
+type ServerValueRead<K extends keyof ToiletServerValues> = NonNullable<ToiletServerValues[K]>['read'];
+
+function readAddress(reader: MemberReader, sent: unknown): string {
+  if (isMissing(sent) || isText(sent)) return capitalize(sent);
+  reader.wrong('address', sent);
+  reader.keep('address', sent, '');
+  return '';
+}
+
+function readType(reader: MemberReader, sent: unknown): string {
+  if (isMissing(sent) || isText(sent)) return sent || ToiletType.Unknown;
+  reader.wrong('type', sent);
+  reader.keep('type', sent, ToiletType.Unknown);
+  return ToiletType.Unknown;
+}
+
+/** A flag sent back: unknown when the server sent none, or not a boolean. */
+function readSentFlag(
+  reader: MemberReader,
+  member: 'isFree' | 'isHandicap',
+  sent: unknown,
+): boolean | undefined {
+  if (isFlag(sent)) return sent;
+  if (!isMissing(sent)) reader.wrong(member, sent);
+  reader.keep(member, sent, undefined);
+  return undefined;
+}
+
+function readRating(reader: MemberReader, sent: unknown): number {
+  if (isNumber(sent)) return sent;
+  if (!isMissing(sent)) reader.wrong('rating', sent);
+  // 0 counts as not rated.
+  reader.keep('rating', sent, 0);
+  return 0;
+}
+
+/** A member that is never sent back: unknown reads as the given value. */
+function readUnsent<T>(
+  reader: MemberReader,
+  member: string,
+  sent: unknown,
+  is: (value: unknown) => value is T,
+  fallback: T,
+): T {
+  if (is(sent)) return sent;
+  if (!isMissing(sent)) reader.wrong(member, sent);
+  return fallback;
+}
+
+function readAssets(reader: MemberReader, sent: unknown[]): ToiletAsset[] {
+  const assets: ToiletAsset[] = [];
+  for (const asset of sent) {
+    // A photo without an address is no photo; a hash that is not a text only loses the placeholder.
+    if (!isObject(asset) || !isText(asset.url)) {
+      reader.wrong('assets', asset);
+      continue;
+    }
+    if (!isMissing(asset.hash) && !isText(asset.hash)) reader.wrong('assets', asset.hash);
+    assets.push({ uri: asset.url, hash: isText(asset.hash) ? asset.hash : '' });
+  }
+  return assets;
+}
+
+function readFee(reader: MemberReader, sent: unknown, free: boolean | undefined): ToiletFee | undefined {
+  if (isMissing(sent)) return undefined;
+  // Nothing of a fee that is no record can be sent back: the body names its amount and currency.
+  if (!isObject(sent)) {
+    reader.wrong('fee', sent);
+    return undefined;
+  }
+  const { value, currency } = sent;
+  const amountOk = isMissing(value) || isNumber(value);
+  const currencyOk = isMissing(currency) || isText(currency);
+  if (!amountOk) reader.wrong('fee.value', value);
+  if (!currencyOk) reader.wrong('fee.currency', currency);
+  // Missing members stay missing, as the screens already expect of a server's fee.
+  const fee = {
+    amount: amountOk ? (value ?? undefined) : undefined,
+    currency: currencyOk ? (currency ?? undefined) : undefined,
+  } as ToiletFee;
+  if (!amountOk) reader.keep('feeAmount', value, free, fee);
+  if (!currencyOk) reader.keep('feeCurrency', currency, free, fee);
+  return fee;
+}
+
+function readPaymentMethods(
+  reader: MemberReader,
+  sent: unknown,
+  free: boolean | undefined,
+): PaymentMethod[] | undefined {
+  if (isMissing(sent)) return undefined;
+  if (!Array.isArray(sent)) {
+    reader.wrong('paymentMethods', sent);
+    reader.keep('paymentMethods', sent, free, undefined);
+    return undefined;
+  }
+  // A text the app has no label for stays (it goes back on edits); what is no text cannot.
+  const texts = sent.filter(isText) as PaymentMethod[];
+  const methods = texts.length > 0 ? texts : undefined;
+  if (texts.length < sent.length) {
+    reader.wrong(
+      'paymentMethods',
+      sent.find((method) => !isText(method)),
+    );
+    reader.keep('paymentMethods', sent, free, methods);
+  }
+  return methods;
+}
+
+const isId = (value: unknown): value is ToiletId => isText(value) || isNumber(value);
+
+/**
+ * Fails only for a record that cannot be a toilet at all: no id, no location, no photo list. Every
+ * other member is read by its type; one of the wrong type reads as unknown (see `MemberReader`).
+ */
 export function toiletFromDTO(dto: ToiletDTO): Toilet {
-  if (dto?.id === undefined || dto.id === null) throw new Error('Toilet without id');
+  if (!isId(dto?.id)) throw new Error('Toilet without id');
   if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
-  const assets = dto.assets.map((asset) => ({ uri: asset.url, hash: asset.hash }));
+  const record = dto as unknown as Record<keyof ToiletDTO, unknown>;
+  const reader = new MemberReader(dto.id);
+  const assets = readAssets(reader, dto.assets);
+  const free = readSentFlag(reader, 'isFree', record.isFree);
   return new Toilet(
     dto.id,
     new Location(dto.lat, dto.lng),
-    capitalize(dto.address),
-    dto.type || ToiletType.Unknown,
-    dto.isFree,
-    dto.isHandicap,
-    dto.emergencyCard,
-    dto.rating,
-    dto.votes,
+    readAddress(reader, record.address),
+    readType(reader, record.type),
+    free,
+    readSentFlag(reader, 'isHandicap', record.isHandicap),
+    readUnsent(reader, 'emergencyCard', record.emergencyCard, isFlag, false),
+    readRating(reader, record.rating),
+    readUnsent(reader, 'votes', record.votes, isNumber, 0),
     assets,
     hoursOf(dto.id, dto.openingHours),
-    dto.fee != null ? { amount: dto.fee.value, currency: dto.fee.currency } : undefined,
-    dto.paymentMethods && dto.paymentMethods.length > 0 ? dto.paymentMethods : undefined,
+    readFee(reader, record.fee, free),
+    readPaymentMethods(reader, record.paymentMethods, free),
+    Object.keys(reader.kept).length > 0 ? Object.freeze(reader.kept) : undefined,
   );
 }
 
@@ -92,6 +256,15 @@ export function withPendingOpeningHours(toilet: Toilet): Toilet {
   return toilet.with({ hours: hoursOf(toilet.id, hours.text) });
 }
 
+/** The server's value of a member while the record still holds the very values read. */
+function sentBack<Read extends readonly unknown[]>(
+  kept: ServerValue<Read> | undefined,
+  fields: Read,
+  own: unknown,
+): unknown {
+  return kept && fields.every((field, i) => Object.is(field, kept.read[i])) ? kept.sent : own;
+}
+
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
   const { hours, fee, paymentMethod } = toilet;
   // Hours read and not edited go back as the server's text; a new toilet sends only its table.
@@ -101,19 +274,28 @@ export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
       : toilet.id !== DRAFT_TOILET_ID
         ? (hours.text ?? null)
         : null;
+  const kept = toilet.serverValues ?? {};
   return {
     lat: toilet.location?.latitude,
     lng: toilet.location?.longitude,
-    address: toilet.address,
-    rating: toilet.rating,
-    isFree: toilet.free,
-    isHandicap: toilet.accessible,
-    type: toilet.type,
+    address: sentBack(kept.address, [toilet.address], toilet.address),
+    rating: sentBack(kept.rating, [toilet.rating], toilet.rating),
+    isFree: sentBack(kept.isFree, [toilet.free], toilet.free),
+    isHandicap: sentBack(kept.isHandicap, [toilet.accessible], toilet.accessible),
+    type: sentBack(kept.type, [toilet.type], toilet.type),
     openingHours,
     // A fee read without its amount still sends the member, as null.
-    feeAmount: fee && fee.amount != null && fee.amount !== 0 ? fee.amount : null,
-    feeCurrency: fee && fee.currency ? fee.currency : null,
-    paymentMethods: paymentMethod && paymentMethod.length > 0 ? [...paymentMethod] : null,
+    feeAmount: sentBack(
+      kept.feeAmount,
+      [toilet.free, fee],
+      fee && fee.amount != null && fee.amount !== 0 ? fee.amount : null,
+    ),
+    feeCurrency: sentBack(kept.feeCurrency, [toilet.free, fee], fee && fee.currency ? fee.currency : null),
+    paymentMethods: sentBack(
+      kept.paymentMethods,
+      [toilet.free, paymentMethod],
+      paymentMethod && paymentMethod.length > 0 ? [...paymentMethod] : null,
+    ),
   };
 }
 

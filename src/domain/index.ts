@@ -5,4 +5,4 @@ export type { LatLng } from './location';
 export { tableOf, UNKNOWN_HOURS, withTable } from './openingTimes';
 export type { DayOpeningTimes, Weekday, WeeklyOpeningTimes } from './openingTimes';
 export { DRAFT_TOILET_ID, PaymentMethod, sameToiletOnceHoursRead, Toilet, ToiletType } from './toilet';
-export type { ToiletAsset, ToiletFee, ToiletId } from './toilet';
+export type { ServerValue, ToiletAsset, ToiletFee, ToiletId, ToiletServerValues } from './toilet';

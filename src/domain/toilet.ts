@@ -34,6 +34,34 @@ export interface ToiletFee {
   readonly currency: string;
 }
 
+/**
+ * A member of a server record that the record could not hold as it came (a value of the wrong
+ * type, read as unknown): the server's own value (`sent`) and the record's values it was read into
+ * (`read`). While those values are still the very ones read, a write sends `sent` back, so no write
+ * rewrites what the app could not read.
+ */
+export interface ServerValue<Read extends readonly unknown[]> {
+  readonly sent: unknown;
+  readonly read: Read;
+}
+
+type Free = boolean | undefined;
+
+/**
+ * The kept members, named as they go back to the server. The price goes with the free flag too:
+ * making a toilet free clears it.
+ */
+export interface ToiletServerValues {
+  readonly address?: ServerValue<readonly [address: string]>;
+  readonly rating?: ServerValue<readonly [rating: number]>;
+  readonly isFree?: ServerValue<readonly [free: Free]>;
+  readonly isHandicap?: ServerValue<readonly [accessible: boolean | undefined]>;
+  readonly type?: ServerValue<readonly [type: string]>;
+  readonly feeAmount?: ServerValue<readonly [free: Free, fee: ToiletFee | undefined]>;
+  readonly feeCurrency?: ServerValue<readonly [free: Free, fee: ToiletFee | undefined]>;
+  readonly paymentMethods?: ServerValue<readonly [free: Free, methods: readonly PaymentMethod[] | undefined]>;
+}
+
 /** One toilet of the register. Never changed in place: copy it with `with`. */
 export class Toilet extends DataObject {
   constructor(
@@ -42,8 +70,10 @@ export class Toilet extends DataObject {
     readonly address: string,
     /** A `ToiletType` value, or whatever other type text the server sent. */
     readonly type: ToiletType | string,
-    readonly free: boolean,
-    readonly accessible: boolean,
+    /** Absent when unknown (the server sent no flag, or not a boolean). */
+    readonly free: boolean | undefined,
+    /** Absent when unknown. */
+    readonly accessible: boolean | undefined,
     readonly emergencyCard: boolean,
     /** 0 to 5; 0 or less counts as not rated. */
     readonly rating: number,
@@ -54,6 +84,8 @@ export class Toilet extends DataObject {
     readonly hours: OpeningHoursState = UNKNOWN_HOURS,
     readonly fee?: ToiletFee,
     readonly paymentMethod?: readonly PaymentMethod[],
+    /** The server's values of members read as unknown; none on a record built on the device. */
+    readonly serverValues?: ToiletServerValues,
   ) {
     super();
     Object.freeze(this);

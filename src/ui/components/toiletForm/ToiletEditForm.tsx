@@ -142,10 +142,10 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
     <View testID="toilet-edit-form" style={style}>
       <Text style={styles.heading}>{sectionTitle}</Text>
       <View style={styles.switches}>
-        <SwitchField title={t('toilet.free')} value={toilet.free} onChange={changeFree} />
+        <SwitchField title={t('toilet.free')} value={toilet.free === true} onChange={changeFree} />
         <SwitchField
           title={t('toilet.accessible')}
-          value={toilet.accessible}
+          value={toilet.accessible === true}
           onChange={(accessible) => onChange(toilet.with({ accessible }))}
         />
       </View>

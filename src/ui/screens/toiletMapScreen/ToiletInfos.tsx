@@ -65,11 +65,14 @@ export interface ToiletTag {
 
 export function toiletTags(toilet: Toilet, translate: (key: string) => string): ToiletTag[] {
   const tags: ToiletTag[] = [];
-  tags.push(
-    toilet.free
-      ? { label: translate('toilet.free'), color: 'green' }
-      : { label: translate('toilet.paid'), color: 'grey' },
-  );
+  // Unknown (the server sent no flag it could be read from): neither free nor paid.
+  if (toilet.free !== undefined) {
+    tags.push(
+      toilet.free
+        ? { label: translate('toilet.free'), color: 'green' }
+        : { label: translate('toilet.paid'), color: 'grey' },
+    );
+  }
   if (toilet.accessible)
     tags.push({ icon: images.iconAccessible, label: translate('toilet.accessible'), color: 'green' });
   // A type the server sent outside the known ones gets no tag.

@@ -175,7 +175,8 @@ function HoursLine({ toilet }: { toilet: Toilet }) {
 
 function FeeLine({ toilet }: { toilet: Toilet }) {
   const { fee } = toilet;
-  if (toilet.free || !fee || fee.amount === 0) return null;
+  // A fee the server sent without an amount has no price to show.
+  if (toilet.free || !fee || typeof fee.amount !== 'number' || fee.amount === 0) return null;
   const methods = toilet.paymentMethod ?? [];
   const labels = methods
     .map(getToiletPaymentMethodTranslation)
