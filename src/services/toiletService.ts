@@ -9,7 +9,6 @@ import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
-import type { Service } from './serviceManager';
 
 const EMPTY: readonly Toilet[] = Object.freeze([]);
 
@@ -49,7 +48,7 @@ type ToiletServiceApi = Pick<
 >;
 
 /** The register of toilets for this run, kept in step with the server's answers. */
-export class ToiletService implements Service {
+export class ToiletService {
   private readonly _allToilets = new Observable<readonly Toilet[]>(EMPTY);
   /** Every toilet loaded so far, first loaded first. */
   readonly allToilets = this._allToilets.readonly();
@@ -66,8 +65,6 @@ export class ToiletService implements Service {
     private readonly emergencyCardService: Pick<EmergencyCardService, 'emergencyCard'>,
     private readonly toiletApi: ToiletServiceApi,
   ) {}
-
-  appDidLaunch(): void {}
 
   getToiletById(id: ToiletId): ReadonlyObservable<Toilet | null> {
     return this.allToilets.select((toilets) => toilets.find((toilet) => toilet.id === id) ?? null);

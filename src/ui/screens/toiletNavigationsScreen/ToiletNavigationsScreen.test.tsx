@@ -26,7 +26,8 @@ import { Routes } from '../../navigation/Routes';
 import { colors } from '../../theme';
 import { ROUTE_PIECE_POINTS, splitRoute } from './NavigationsPolylines';
 import { scrollOffsetFor } from './NavigationsSteps';
-import { defaultCamera, ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
+import { ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
+import { defaultCamera } from './useFollowCamera';
 
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
 jest.mock('../../../services', () => ({
