@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { isTranslationKey, type TranslationKey } from '../../i18n/keys';
-import { removeSpaces, uncapitalize } from '../../utils/utils';
+import { removeSpaces, uncapitalize } from '../../utils/text';
 import { colors, fonts, shadows } from '../theme';
 import { Button } from './Button';
 import { Modal } from './Modal';
