@@ -1,7 +1,4 @@
-export { DataObject } from './dataObject';
-export type { FieldsOf } from './dataObject';
 export { Location } from './location';
-export type { LatLng } from './location';
-export type { DayOpeningTimes, Weekday, WeeklyOpeningTimes } from './openingTimes';
+export type { DayOpeningTimes, WeeklyOpeningTimes } from './openingTimes';
 export { DRAFT_TOILET_ID, PaymentMethod, Toilet, ToiletType } from './toilet';
 export type { ToiletAsset, ToiletFee, ToiletId } from './toilet';

@@ -22,4 +22,3 @@ export function FadeInOut({ visible, style, children, ...viewProps }: FadeInOutP
   );
 }
 
-export default FadeInOut;

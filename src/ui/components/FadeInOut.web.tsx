@@ -33,4 +33,3 @@ export function FadeInOut({ visible, style, children, ...viewProps }: FadeInOutP
   );
 }
 
-export default FadeInOut;

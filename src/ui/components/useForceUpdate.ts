@@ -6,4 +6,3 @@ export function useForceUpdate(): () => void {
   return useCallback(() => setToken({}), []);
 }
 
-export default useForceUpdate;

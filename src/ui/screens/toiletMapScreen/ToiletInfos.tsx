@@ -44,8 +44,6 @@ export function iconForToiletType(type: ToiletType | string): ImageSourcePropTyp
   return icon;
 }
 
-export { deleteToiletAlert } from './deleteToiletAlert';
-
 /** The translated label of a payment method; nothing for any other value. */
 export function getToiletPaymentMethodTranslation(method: PaymentMethod | string): string | undefined {
   switch (method) {
