@@ -5,4 +5,3 @@ export function useForceUpdate(): () => void {
   const [, setToken] = useState({});
   return useCallback(() => setToken({}), []);
 }
-
