@@ -1,4 +1,4 @@
-// The whole check, in order: types, lint, format, generated images, the native configuration,
+// The whole check, in order: types, lint (with unused code), format, generated images, the native configuration,
 // build settings, unit tests, browser tests; then the closing counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ rmSync(E2E_REPORT, { force: true });
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint: unused code', 'node', ['scripts/knip.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['images', 'npx', ['tsx', 'scripts/render-images.ts', '--check']],
   ['native config', 'node', ['scripts/check-native-config.mjs']],

@@ -18,9 +18,6 @@ export interface DayOpeningTimes {
   readonly intervals?: readonly OpeningInterval[];
 }
 
-/** 0 = Sunday … 6 = Saturday, whatever the device's locale. */
-export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
-
 /** Weekly opening hours: one entry per weekday. */
 export type WeeklyOpeningTimes = ReadonlyMap<number, DayOpeningTimes>;
 

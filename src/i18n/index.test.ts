@@ -77,6 +77,7 @@ describe('initializeI18n', () => {
     'on %s answers a path without text with the path itself',
     async (tag) => {
       const { i18n } = await startOn([tag]);
+      // @ts-expect-error -- a path outside the English table does not compile; at run time it answers itself
       expect(i18n.t('toilet.rating.0')).toBe('toilet.rating.0');
     },
   );

@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { showDocumentLanguage } from './documentLanguage';
+import { isTranslationKey, type TranslationKey } from './keys';
 import { findBestLanguage, getChosenLanguage, setChosenLanguage } from './language';
 import { loadPluralRules } from './pluralFacility';
 import { registerJapanesePluralRules } from './pluralRules';
@@ -15,16 +16,16 @@ export const i18n = i18next;
 i18n.use(initReactI18next);
 
 export { getChosenLanguage };
-export type { LanguageCode };
+export type { LanguageCode, TranslationKey };
 
 /** Text of a key path; a path with no text answers the path itself. */
-export function t(key: string, values?: Record<string, string | number>): string {
+export function t(key: TranslationKey, values?: Record<string, string | number>): string {
   return i18n.t(key, values ?? {});
 }
 
-/** Whether a key path has a text in the current language or in English. */
-export function hasTranslation(key: string): boolean {
-  return i18n.exists(key);
+/** Whether a key path built at run time has a text in the current language or in English. */
+export function hasTranslation(key: string): key is TranslationKey {
+  return isTranslationKey(key);
 }
 
 // Date data of each language, loaded for the chosen one only (English is the library's own).

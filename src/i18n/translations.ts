@@ -18,4 +18,4 @@ export const translations = {
   ja: { translation: ja },
 } as const satisfies Record<LanguageCode, unknown>;
 
-export { languageCodes, type LanguageCode } from './tables';
+export type { LanguageCode } from './tables';

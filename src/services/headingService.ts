@@ -1,9 +1,9 @@
-import * as ExpoLocation from 'expo-location';
-import { Platform } from 'react-native';
+import type * as ExpoLocation from 'expo-location';
 
 import { AppConstants } from '../utils/constants';
 import { modulo } from '../utils/math';
 import { Observable } from '../utils/observable';
+import { watchCompassHeading } from './compassWatch';
 import type { Service } from './serviceManager';
 
 type HeadingReading = Pick<ExpoLocation.LocationHeadingObject, 'trueHeading' | 'magHeading'>;
@@ -19,18 +19,12 @@ export const headingChange = (from: number, to: number): number => {
   return Math.min(difference, 360 - difference);
 };
 
-const watchExpoHeading: WatchHeading = (callback) => ExpoLocation.watchHeadingAsync(callback);
-
 /** The device's compass heading in degrees; null until the compass reports, and always on the web. */
 export class HeadingService implements Service {
   private readonly _heading = new Observable<number | null>(null);
   readonly heading = this._heading.readonly();
 
-  constructor(
-    private readonly watchHeading: WatchHeading | undefined = Platform.OS === 'web'
-      ? undefined
-      : watchExpoHeading,
-  ) {}
+  constructor(private readonly watchHeading: WatchHeading | undefined = watchCompassHeading) {}
 
   appDidLaunch(): void {
     // Runs for the whole run, also in the background.

@@ -9,7 +9,6 @@ import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } fr
 import type { Service } from './serviceManager';
 
 export type { GeocodedPlace } from '../api/geocodingGoogleApi';
-export { placeFromGoogleComponents } from '../api/geocodingGoogleApi';
 
 export enum LocationErrorCode {
   PermissionDenied = 'PermissionDenied',

@@ -8,7 +8,6 @@ import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
-import type { Service } from './serviceManager';
 
 const EMPTY: readonly Toilet[] = Object.freeze([]);
 
@@ -50,7 +49,7 @@ type ToiletServiceApi = Pick<
 /** The register of toilets for this run, kept in step with the server's answers. */
 const hoursWaiting = (toilet: Toilet): boolean => toilet.hours.kind === 'waiting';
 
-export class ToiletService implements Service {
+export class ToiletService {
   private readonly _allToilets = new Observable<readonly Toilet[]>(EMPTY);
   /** Every toilet loaded so far, first loaded first. */
   readonly allToilets = this._allToilets.readonly();
@@ -67,8 +66,6 @@ export class ToiletService implements Service {
     private readonly emergencyCardService: Pick<EmergencyCardService, 'emergencyCard'>,
     private readonly toiletApi: ToiletServiceApi,
   ) {}
-
-  appDidLaunch(): void {}
 
   getToiletById(id: ToiletId): ReadonlyObservable<Toilet | null> {
     return this.allToilets.select((toilets) => toilets.find((toilet) => toilet.id === id) ?? null);

@@ -7,8 +7,6 @@ import { deviceId } from './deviceId';
 import { deviceModel } from './deviceModel';
 import type { Service } from './serviceManager';
 
-export { DEVICE_ID_STORAGE_KEY } from './storedDeviceId';
-
 /** Gives the app its pseudonymous user id and hands it to the toilet-server client. */
 export class UserService implements Service {
   private _userId: string | undefined;

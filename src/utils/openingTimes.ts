@@ -5,7 +5,6 @@ export {
   getOpeningTimeDisplayText,
   getOpeningTimeHomeDisplayText,
   hoursHomeDisplayText,
-  type OpeningTimeDisplayText,
   type OpeningTimeHomeDisplayText,
 } from './openingTimesDisplay';
 export { openingTimesFromOSMStandard } from './openingTimesRead';

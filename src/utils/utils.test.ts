@@ -1,22 +1,16 @@
 import { getLocales } from 'expo-localization';
 
+import { formatCurrency, formatDistance, formatDuration, formatRating } from './format';
+import { isCurrentLocale } from './locale';
+import { clamp, modulo, range, robustArcFunc } from './math';
 import {
   capitalize,
-  clamp,
-  formatCurrency,
-  formatDistance,
-  formatDuration,
-  formatRating,
   hashCode,
-  isCurrentLocale,
   joinIgnoringEmpty,
-  modulo,
-  range,
   removeMultipleSpaces,
   removeSpaces,
-  robustArcFunc,
   uncapitalize,
-} from './utils';
+} from './text';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('i18next', () => ({ t: (key: string) => key }));

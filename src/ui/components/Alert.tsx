@@ -1,4 +1,4 @@
-import { exists, t } from 'i18next';
+import { t } from 'i18next';
 import React, { useState } from 'react';
 import {
   Image,
@@ -13,7 +13,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { removeSpaces, uncapitalize } from '../../utils/utils';
+import { isTranslationKey, type TranslationKey } from '../../i18n/keys';
+import { removeSpaces, uncapitalize } from '../../utils/text';
 import { colors, fonts, shadows } from '../theme';
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -74,7 +75,7 @@ export function errorTexts(input: AlertErrorInput): { title: string; message: st
     givenMessage = input.message;
   }
   const key = errorKey(exception);
-  const known = (path: string) => key !== undefined && exists(path);
+  const known = (path: string): path is TranslationKey => key !== undefined && isTranslationKey(path);
   const titleKey = `error.${key}.title`;
   const messageKey = `error.${key}.message`;
   const title = known(titleKey) ? t(titleKey) : t('error.generic.title');

@@ -21,5 +21,3 @@ export function FadeInOut({ visible, style, children, ...viewProps }: FadeInOutP
     </Animated.View>
   );
 }
-
-export default FadeInOut;

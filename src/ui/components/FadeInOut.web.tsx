@@ -32,5 +32,3 @@ export function FadeInOut({ visible, style, children, ...viewProps }: FadeInOutP
     </Animated.View>
   );
 }
-
-export default FadeInOut;

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConstants } from '../../utils/constants';
-import { isCurrentLocale } from '../../utils/utils';
+import { isCurrentLocale } from '../../utils/locale';
 import { colors, fonts, images, shadows } from '../theme';
 import { AppPressable } from './AppPressable';
 

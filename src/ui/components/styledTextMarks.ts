@@ -1,4 +1,4 @@
-import { removeMultipleSpaces } from '../../utils/utils';
+import { removeMultipleSpaces } from '../../utils/text';
 
 /** Marks a paragraph can carry, in the order they take their pieces. */
 export type MarkName = 'h1' | 'h2' | 'bold' | 'emphasis' | 'url' | 'mail' | 'hightlight';

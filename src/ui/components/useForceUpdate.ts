@@ -5,5 +5,3 @@ export function useForceUpdate(): () => void {
   const [, setToken] = useState({});
   return useCallback(() => setToken({}), []);
 }
-
-export default useForceUpdate;

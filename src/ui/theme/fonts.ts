@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Platform, TextStyle } from 'react-native';
 
 type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
@@ -39,19 +38,4 @@ export function loadFonts(): Promise<void> {
     }
   })();
   return loading;
-}
-
-/** True once the fonts are loaded (or failed to load), so the first screen can show. */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void loadFonts().then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready;
 }

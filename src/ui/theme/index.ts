@@ -1,10 +1,8 @@
-export { colors, colorString, makeColors } from './colors';
-export type { ColorName, Colors } from './colors';
-export { fonts, loadFonts, useAppFonts } from './fonts';
+export { colors, colorString } from './colors';
+export type { ColorName } from './colors';
+export { fonts } from './fonts';
 export { shadows } from './shadows';
 export { components } from './components';
-export { styledImage, makeStyledImage } from './styledImage';
-export type { StyledImageName, StyledImages } from './styledImage';
+export { styledImage } from './styledImage';
 export { images } from './screenImages';
 export type { ImageName } from './images';
-export { partnerEdition, isPartnerEdition } from './partner';

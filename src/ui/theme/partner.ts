@@ -1,5 +1,5 @@
 import { AppConstants } from '../../utils/constants';
-import { isCurrentLocale } from '../../utils/utils';
+import { isCurrentLocale } from '../../utils/locale';
 
 /** Partner edition: the device's first preferred locale (and only the first) is a partner locale. */
 export function isPartnerEdition(): boolean {

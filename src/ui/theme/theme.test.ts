@@ -62,11 +62,12 @@ describe('colors', () => {
 type Locale = { languageTag: string };
 
 function loadThemeWithLocales(locales: Locale[]) {
-  let theme: typeof import('./index') | undefined;
+  let theme: (typeof import('./index') & typeof import('./partner')) | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    theme = require('./index');
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    theme = { ...require('./index'), ...require('./partner') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return theme!;
 }

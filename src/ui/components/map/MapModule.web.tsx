@@ -3,6 +3,6 @@
 // Leaflet layer, created when it mounts, changed field by field and removed when it unmounts, so a
 // render that leaves a child's props alone touches nothing on the map. The pieces live in ./web.
 export { AnimatedRegion } from './web/AnimatedRegion';
-export { MapView, type WebMapViewProps } from './web/MapView';
-export { Marker, MarkerAnimated, type MarkerHandle, type WebMarkerProps } from './web/markers';
-export { Circle, Polyline, type WebCircleProps, type WebPolylineProps } from './web/shapes';
+export { MapView } from './web/MapView';
+export { Marker, MarkerAnimated } from './web/markers';
+export { Circle, Polyline } from './web/shapes';

@@ -126,7 +126,7 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
 
   const typeItems: BottomSheetItem[] = OFFERED_TOILET_TYPES.map((type) => ({
     icon: iconForToiletType(type),
-    label: t('toilet.type.' + type),
+    label: t(`toilet.type.${type}`),
     tintColor: type === toilet.type ? colors.secondary : colors.black,
     onPress: () => onChange(toilet.with({ type })),
   }));
@@ -178,7 +178,7 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
         {offered && (
           <Image testID="toilet-edit-type-icon" source={iconForToiletType(toilet.type)} style={styles.icon} />
         )}
-        <Text style={styles.value}>{t(offered ? 'toilet.type.' + toilet.type : 'toilet.type.unknown')}</Text>
+        <Text style={styles.value}>{t(offered ? `toilet.type.${toilet.type}` : 'toilet.type.unknown')}</Text>
       </ToiletItem>
       <ToiletItem testID="toilet-edit-hours" title={t('toilet.openingHours.name')} onPress={openOpeningTimes}>
         <Text style={[styles.value, styles.hours]} numberOfLines={1} adjustsFontSizeToFit>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { isTranslationKey } from '../../../i18n/keys';
 import { analyticsService } from '../../../services';
 import { clamp } from '../../../utils/math';
 import { colors, fonts, images } from '../../theme';
@@ -134,11 +135,10 @@ export function ToiletRatingForm({ style, initialRating, onChange, onSubmit }: T
     }
   };
 
-  const caption = submitted
-    ? t('toilet.rating.thanksForRating')
-    : rating > 0
-      ? t(`toilet.rating.${rating}`)
-      : '';
+  // The grades 1 to 5 have texts; any other value shows its path, as a missing key does.
+  const gradeKey = `toilet.rating.${rating}`;
+  const gradeText = () => (isTranslationKey(gradeKey) ? t(gradeKey) : gradeKey);
+  const caption = submitted ? t('toilet.rating.thanksForRating') : rating > 0 ? gradeText() : '';
 
   return (
     <View testID="toilet-rating-form" style={style}>

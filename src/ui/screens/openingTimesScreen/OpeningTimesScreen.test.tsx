@@ -246,5 +246,13 @@ describe('OpeningTimesScreen', () => {
     ({ onChange } = renderScreen());
     confirmScreen();
     expect(onChange).not.toHaveBeenCalled();
+    screen.unmount();
+    // Edited, then left by the back button: the edit is dropped.
+    ({ onChange } = renderScreen(given));
+    fireEvent.press(screen.getByTestId('opening-times-row-1'));
+    pickTime('start', 9);
+    confirmSheet();
+    fireEvent.press(screen.getByTestId('navigation-back'));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

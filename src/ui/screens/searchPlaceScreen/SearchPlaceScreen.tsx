@@ -15,7 +15,7 @@ import type { PlaceAutocomplete } from '../../../domain/places';
 import { analyticsService, placesService } from '../../../services';
 import { AppConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
-import { removeMultipleSpaces } from '../../../utils/utils';
+import { removeMultipleSpaces } from '../../../utils/text';
 import { Alert } from '../../components/Alert';
 import { NavigationBar } from '../../components/NavigationBar';
 import { PressableCard } from '../../components/PressableCard';

@@ -200,6 +200,20 @@ describe('ToiletDetailsScreen', () => {
     expect(screen.getByTestId('toilet-infos-address')).toHaveTextContent('Gare Centrale');
   });
 
+  it('a refused report says so on the console and in an error dialog, stays open and asks for no rating', async () => {
+    const refusal = new Error('Network Error');
+    api.deleteToilet.mockRejectedValueOnce(refusal);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen();
+    await act(async () => fireEvent.press(screen.getByText('This toilet does not exist?')));
+    expect(consoleError).toHaveBeenCalledWith('Toilet details: report failed', refusal);
+    expect(Alert.error).toHaveBeenCalledWith(refusal);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(rateService.request).not.toHaveBeenCalled();
+    expect(toiletService.getToiletById(STORED.id).get()).toBe(STORED);
+    consoleError.mockRestore();
+  });
+
   it('closes at once for an id that is not in the register', () => {
     renderScreen('nowhere');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);

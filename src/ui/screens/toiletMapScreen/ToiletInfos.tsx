@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Location, PaymentMethod, type Toilet, ToiletType } from '../../../domain';
+import type { TranslationKey } from '../../../i18n/keys';
 import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
@@ -32,7 +33,7 @@ const TYPE_ICONS: Partial<Record<string, ImageSourcePropType>> = {
 };
 
 /** The five types with an icon: every `ToiletType` but `Unknown`. */
-function hasToiletTypeIcon(type: string): boolean {
+function hasToiletTypeIcon(type: string): type is ToiletType {
   return Object.prototype.hasOwnProperty.call(TYPE_ICONS, type);
 }
 
@@ -42,8 +43,6 @@ export function iconForToiletType(type: ToiletType | string): ImageSourcePropTyp
   if (!icon) throw new Error('Unsupported toilet-type ' + type);
   return icon;
 }
-
-export { deleteToiletAlert } from './deleteToiletAlert';
 
 /** The translated label of a payment method; nothing for any other value. */
 export function getToiletPaymentMethodTranslation(method: PaymentMethod | string): string | undefined {
@@ -63,7 +62,7 @@ export interface ToiletTag {
   color: TagVariant;
 }
 
-export function toiletTags(toilet: Toilet, translate: (key: string) => string): ToiletTag[] {
+export function toiletTags(toilet: Toilet, translate: (key: TranslationKey) => string): ToiletTag[] {
   const tags: ToiletTag[] = [];
   // Unknown (the server sent no flag it could be read from): neither free nor paid.
   if (toilet.free !== undefined) {
@@ -79,7 +78,7 @@ export function toiletTags(toilet: Toilet, translate: (key: string) => string): 
   if (hasToiletTypeIcon(toilet.type)) {
     tags.push({
       icon: iconForToiletType(toilet.type),
-      label: translate('toilet.type.' + toilet.type),
+      label: translate(`toilet.type.${toilet.type}`),
       color: 'grey',
     });
   }

@@ -44,6 +44,13 @@ const navigation = (extra: object = {}) => ({
 });
 const realOS = Platform.OS;
 
+// Plain texts: a failing comparison over host nodes prints a diff that runs out of memory.
+const sheetLabels = () =>
+  screen.queryAllByTestId(/^sheet-item-/).map((item) => {
+    const label = item.children[0];
+    return typeof label === 'string' ? label : label?.props.children;
+  });
+
 async function press() {
   render(<OpenExternNavigatorButton destination={destination} />);
   await act(async () => fireEvent.press(screen.getByTestId('open-extern-navigator-button')));
@@ -81,10 +88,7 @@ describe('OpenExternNavigatorButton', () => {
     ]);
     await press();
     expect(mapLink.showLocation).not.toHaveBeenCalled();
-    expect([0, 1].map((i) => screen.getByTestId(`sheet-item-${i}`).children[0])).toEqual([
-      expect.objectContaining({ props: expect.objectContaining({ children: 'Waze' }) }),
-      expect.objectContaining({ props: expect.objectContaining({ children: 'Google Maps' }) }),
-    ]);
+    expect(sheetLabels()).toEqual(['Waze', 'Google Maps']);
     await act(async () => fireEvent.press(screen.getByTestId('sheet-item-1')));
     expect(mapLink.showLocation.mock.calls).toEqual([[navigation({ app: 'google-maps' })]]);
   });

@@ -26,7 +26,8 @@ import { Routes } from '../../navigation/Routes';
 import { colors } from '../../theme';
 import { ROUTE_PIECE_POINTS, splitRoute } from './NavigationsPolylines';
 import { scrollOffsetFor } from './NavigationsSteps';
-import { defaultCamera, ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
+import { ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
+import { defaultCamera } from './useFollowCamera';
 
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
 jest.mock('../../../services', () => ({
@@ -74,7 +75,8 @@ function open(route: Directions = directions) {
   const props = {
     route: { key: 'n', name: Routes.Navigations, params: { toiletId: 7, directions: route } },
   } as unknown as ScreenProps;
-  return render(<ToiletNavigationsScreen {...props} />);
+  const view = render(<ToiletNavigationsScreen {...props} />);
+  return { ...view, redraw: () => view.rerender(<ToiletNavigationsScreen {...props} />) };
 }
 
 const mapProp = <T,>(name: string) => fakeMap.props[name] as T;
@@ -180,12 +182,17 @@ describe('ToiletNavigationsScreen', () => {
   });
 
   it('logs "ArriveAtDestination" once per arrival, and again after a re-route that ends there', async () => {
-    open();
+    const view = open();
     moveTo(towards(c, WEST, 0));
     moveTo(towards(towards(c, NORTH, 70), EAST, 80));
     expect(events('ArriveAtDestination')).toBe(0);
     moveTo(towards(f, NORTH, 10));
     moveTo(towards(f, NORTH, 5));
+    expect(events('ArriveAtDestination')).toBe(1);
+    // Drawn again on the last step (iOS draws every frame, a drag stops following): still one.
+    act(() => view.redraw());
+    fire('onPanDrag');
+    expect(locationButtonShown()).toBe(true);
     expect(events('ArriveAtDestination')).toBe(1);
     // Off the route, then a new one of a single step: the user is on its last step at once.
     let answer!: (value: Directions | null) => void;

@@ -1,22 +1,15 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Location } from '../../../domain';
 import type { StepNavigation } from '../../../domain/navigations';
-import {
-  analyticsService,
-  directionsService,
-  headingService,
-  locationService,
-  toiletService,
-} from '../../../services';
+import { analyticsService, directionsService, locationService, toiletService } from '../../../services';
 import { NavigationsService } from '../../../services/navigationsService';
-import { AppConstants, DebugConstants } from '../../../utils/constants';
+import { DebugConstants } from '../../../utils/constants';
 import { formatDistance, formatDuration } from '../../../utils/format';
 import { useComputed, useObservable } from '../../../utils/observable';
-import { type Camera, type LongPressEvent, MapView, Circle, Marker } from '../../components/map/MapModule';
-import { locationToLatLng } from '../../components/map/mapUtils';
+import { type LongPressEvent, MapView } from '../../components/map/MapModule';
 import { MapViewToiletMarker } from '../../components/map/MapViewToiletMarker';
 import { MapViewUserPosition } from '../../components/map/MapViewUserPosition';
 import { useCompassHeading } from '../../components/map/useCompassHeading';
@@ -28,17 +21,12 @@ import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
 import { NavigationsPolylines } from './NavigationsPolylines';
 import { NavigationsSimulatorControls } from './NavigationsSimulatorControls';
+import { NavigationsStepInfo } from './NavigationsStepInfo';
 import { NavigationsSteps } from './NavigationsSteps';
 import { OpenExternNavigatorButton } from './OpenExternNavigatorButton';
+import { useFollowCamera } from './useFollowCamera';
 
 const NBSP = '\u00a0';
-
-/** Every camera the screen asks for is this one with the asked fields laid over it. */
-export const defaultCamera: Partial<Camera> = {
-  altitude: 200,
-  zoom: 19,
-  pitch: Platform.OS === 'android' ? 40 : 0,
-};
 
 /**
  * The user marker's heading props. While following, the map turns with the compass, so the arrow
@@ -88,33 +76,6 @@ const NavigationUserMarker = memo(function NavigationUserMarker({
   );
 });
 
-function StepInfo({ service }: { service: NavigationsService }) {
-  const { plan, currentStep } = useComputed(
-    (get) => {
-      const traps = get(service.traps);
-      return { plan: get(service.navigations), currentStep: traps ? get(traps.currentStep) : null };
-    },
-    [service],
-  );
-  return (
-    <>
-      {plan?.polylineNavigation.map((point) => (
-        <Circle
-          key={`${point.stepIndex}-${point.index}`}
-          center={locationToLatLng(point.location)}
-          radius={1}
-          strokeColor="red"
-          fillColor="red"
-        />
-      ))}
-      <Marker
-        coordinate={locationToLatLng(currentStep?.step.targetLocation ?? new Location(0, 0))}
-        pinColor="green"
-      />
-    </>
-  );
-}
-
 /** Turn-by-turn walking: a map that follows the user above the list of the route's steps. */
 export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.Navigations>) {
   const { toiletId, directions } = route.params;
@@ -137,68 +98,16 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
     [service],
   );
 
-  const mapRef = useRef<MapView>(null);
-  const mapReady = useRef(false);
-  const [following, setFollowing] = useState(true);
-  // What the camera timer reads, so it never works from a copy taken when it started.
-  const followingRef = useRef(true);
-  const [mapHeading, setMapHeading] = useState<number | null>(null);
-  const [controlledCamera, setControlledCamera] = useState<Partial<Camera> | undefined>(undefined);
-
-  const animateCamera = useCallback((camera: Partial<Camera>, duration: number) => {
-    if (!mapReady.current) return;
-    mapRef.current?.animateCamera({ ...defaultCamera, ...camera }, { duration });
-  }, []);
-
-  const getFollowCamera = useCallback((): Partial<Camera> => {
-    const position = service.currentLocation.get();
-    return {
-      ...(position ? { center: locationToLatLng(position) } : {}),
-      heading: headingService.heading.get() ?? 0,
-    };
-  }, [service]);
-
-  const updateMapHeading = useCallback(async () => {
-    if (followingRef.current) {
-      setMapHeading(null);
-      return;
-    }
-    let heading = 0;
-    try {
-      heading = (await mapRef.current?.getCamera())?.heading ?? 0;
-    } catch {
-      // A camera that cannot be read counts as north-up.
-    }
-    if (!followingRef.current) setMapHeading(heading);
-  }, []);
-
-  const changeFollowing = useCallback((value: boolean) => {
-    followingRef.current = value;
-    setFollowing(value);
-  }, []);
-
-  // Also once at the first drawing, when the map cannot move yet: the timer brings it to the user.
-  useEffect(() => {
-    followingRef.current = following;
-    if (following) animateCamera(getFollowCamera(), AppConstants.ANIMATION_DELAY);
-    void updateMapHeading();
-  }, [following, animateCamera, getFollowCamera, updateMapHeading]);
-
-  // iOS follows at every display frame without animation; the other platforms every 50 ms, each
-  // short animation replacing the last.
-  useEffect(() => {
-    if (Platform.OS === 'ios') {
-      let frame = requestAnimationFrame(function iosRefresh() {
-        if (followingRef.current) setControlledCamera({ ...defaultCamera, ...getFollowCamera() });
-        frame = requestAnimationFrame(iosRefresh);
-      });
-      return () => cancelAnimationFrame(frame);
-    }
-    const timer = setInterval(() => {
-      if (followingRef.current) animateCamera(getFollowCamera(), AppConstants.ANDROID_HEADING_SMOOTH);
-    }, AppConstants.ANDROID_HEADING_SMOOTH);
-    return () => clearInterval(timer);
-  }, [animateCamera, getFollowCamera]);
+  const {
+    mapRef,
+    following,
+    setFollowing,
+    mapHeading,
+    controlledCamera,
+    onMapReady,
+    onRegionChange,
+    showLocation,
+  } = useFollowCamera(service);
 
   useEffect(() => () => service.release(), [service]);
 
@@ -210,13 +119,12 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
   const onStepClicked = useCallback(
     (step: StepNavigation) => {
       analyticsService.logEvent('SelectStepNavigationInList');
-      changeFollowing(false);
-      animateCamera({ center: locationToLatLng(step.step.targetLocation) }, AppConstants.ANIMATION_DELAY);
+      showLocation(step.step.targetLocation);
     },
-    [animateCamera, changeFollowing],
+    [showLocation],
   );
 
-  const stopFollowing = () => changeFollowing(false);
+  const stopFollowing = () => setFollowing(false);
 
   const onLongPress = (event: LongPressEvent) => {
     if (!DebugConstants.FAKE_POSITION_ON_LONG_PRESS) return;
@@ -236,7 +144,7 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
               ref={mapRef}
               testID="navigation-map"
               style={StyleSheet.absoluteFill}
-              camera={Platform.OS === 'ios' ? (controlledCamera as Camera | undefined) : undefined}
+              camera={Platform.OS === 'ios' ? controlledCamera : undefined}
               showsMyLocationButton={false}
               showsCompass={false}
               pitchEnabled
@@ -244,18 +152,15 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
               zoomEnabled
               scrollEnabled
               moveOnMarkerPress={false}
-              onMapReady={() => (mapReady.current = true)}
+              onMapReady={onMapReady}
               onPanDrag={stopFollowing}
               onTouchStart={stopFollowing}
-              // While following the heading stays null: the map moves every frame then, and asks nothing.
-              onRegionChange={() => {
-                if (!followingRef.current) void updateMapHeading();
-              }}
+              onRegionChange={onRegionChange}
               onLongPress={onLongPress}
             >
               <NavigationsPolylines navigationsService={service} />
               {toilet ? <MapViewToiletMarker toilet={toilet} isSelected /> : null}
-              {DebugConstants.NAVIGATION_MAP_STEP_INFO ? <StepInfo service={service} /> : null}
+              {DebugConstants.NAVIGATION_MAP_STEP_INFO ? <NavigationsStepInfo service={service} /> : null}
               <NavigationUserMarker service={service} following={following} mapHeading={mapHeading} />
             </MapView>
             {DebugConstants.NAVIGATION_SIMULATOR ? (
@@ -278,7 +183,7 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
           <MyLocationButton
             style={[styles.locationButton, { top: insets.top + 70 }]}
             visible={!following}
-            onPress={() => changeFollowing(true)}
+            onPress={() => setFollowing(true)}
           />
         </View>
         <View style={[styles.half, { paddingBottom: insets.bottom }]}>

@@ -114,6 +114,7 @@ export const Marker = forwardRef<{ animateMarkerToCoordinate: jest.Mock; redraw:
   },
 );
 
+/** @alias as in the browser's map */
 export const MarkerAnimated = Marker;
 
 export class AnimatedRegion {

@@ -352,4 +352,5 @@ function rotate(marker: L.Marker, degrees: number): void {
   if (image) image.style.transform = `rotate(${degrees}deg)`;
 }
 
+/** @alias react-native-maps names the animated marker apart; here every marker animates. */
 export const MarkerAnimated = Marker;
