@@ -7,6 +7,15 @@ export type StoredFieldChecks<T> = { readonly [K in keyof FieldsOf<T>]-?: (value
 // Keys that would reach the record's prototype rather than its data.
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+const writable = (value: unknown): boolean => {
+  try {
+    JSON.stringify(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** One record stored as a JSON object under one key. */
 export class ObjectStorage<T extends DataObject> {
   private readonly text: StringStorage;
@@ -52,8 +61,11 @@ export class ObjectStorage<T extends DataObject> {
         else console.warn(`Load '${this.storageKey}'`, `member '${key}' of the wrong type, default kept`);
       } else if (PROTOTYPE_KEYS.has(key) || key in defaultObject) {
         console.warn(`Load '${this.storageKey}'`, `unknown member '${key}' ignored`);
-      } else {
+      } else if (writable(value)) {
         read[key] = value;
+      } else {
+        // Nested too deep to be written again: every later save and log line would fail on it.
+        console.warn(`Load '${this.storageKey}'`, `member '${key}' cannot be written back, dropped`);
       }
     }
     return read as Partial<FieldsOf<T>>;

@@ -133,6 +133,17 @@ describe('RateStorage', () => {
     expect(status.dateValue().getTime()).toBe(NOW.getTime());
   });
 
+  it('drops a field beyond its own that could not be written back, and keeps saving', async () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    await AsyncStorage.setItem('@RateCheck', `{"launch":4,"deep":${deep},"legacy":"kept"}`);
+    const rate = new RateStorage();
+    const events = await rate.loadEventsRequired();
+    expect(events.launch).toBe(4);
+    await rate.saveEventsRequired(events.with({ launch: 5 }));
+    expect(await stored('@RateCheck')).toBe('{"launch":5,"legacy":"kept"}');
+    expect(warn).toHaveBeenCalledWith("Load '@RateCheck'", "member 'deep' cannot be written back, dropped");
+  });
+
   it('carries fields beyond its own along and writes them back', async () => {
     await AsyncStorage.setItem('@RateCheck', '{"launch":4,"legacy":"kept"}');
     const rate = new RateStorage();
