@@ -165,6 +165,8 @@ describe('logging answers', () => {
         const line = lines.find((text) => text.startsWith(response))!;
         if (whole) expect(line).toBe(response + JSON.stringify(toilets));
         else expect(line).toBe(`${response}{toilets: list(20000)}`);
+        expect(lines.join('\n')).not.toContain(encodeURIComponent(KEY));
+        expect(lines.join('\n')).not.toContain(KEY);
       }
     },
   );
