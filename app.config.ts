@@ -1,8 +1,9 @@
 import { type ConfigPlugin, withPodfile } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; nothing secret is committed.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+// Build settings come from the environment; nothing secret is committed. An empty setting
+// (`NAME=` in a shell or an env file) counts as unset, so it takes the default.
+const env = (name: string, fallback = ''): string => process.env[name] || fallback;
 
 const googleMapsApiKey = env('GOOGLE_MAPS_API_KEY');
 const googleMapsAndroidApiKey = env('GOOGLE_MAPS_ANDROID_API_KEY', googleMapsApiKey);

@@ -3,11 +3,12 @@
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { distanceMetres, startRegister, type Register } from './server';
+import { distanceMetres, MAX_BODY_BYTES, startRegister, type Register } from './server';
 import { SEED_CITY } from './seedCity';
 
 let register: Register;
@@ -189,5 +190,207 @@ describe('local register', () => {
       ['/v2/gettoilets', 200, '-42'],
       ['/v2/unknown', 404, undefined],
     ]);
+  });
+});
+
+/** Sends `text` as it stands on a fresh connection and gives back all that comes before the close. */
+function raw(url: string, text: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname, () => socket.end(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => done(Buffer.concat(chunks).toString('latin1')));
+    socket.on('error', fail);
+  });
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+
+describe('local register under bad requests', () => {
+  it.each([
+    ['GET http://[::1 HTTP/1.1'],
+    ['GET http://[ HTTP/1.1'],
+    ['GET //[::1]:x/ HTTP/1.1'],
+    ['POST http://a b/v2/addtoilet HTTP/1.1'],
+  ])('answers 400 to the request line %j and stays up', async (line) => {
+    const answer = await raw(register.url, `${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect(statusOf(answer)).toBe(400);
+    expect((await api(`v2/gettoilets?${around}`)).status).toBe(200);
+  });
+
+  it.each([['{"lat": 50.8,'], ['not json'], ['{"lat":1}{"lng":2}']])(
+    'answers 400 to the JSON body %j at once',
+    async (body) => {
+      const answer = await api('v2/addtoilet', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.json().error).toBe('Body is not JSON');
+    },
+  );
+
+  it.each([['[1,2]'], ['7'], ['null'], ['"text"']])(
+    'answers 400 to the JSON %s, which is no object',
+    async (body) => {
+      const answer = await api('v2/addtoilet', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(answer.status).toBe(400);
+    },
+  );
+
+  it('refuses a body that says it is over the limit without reading it, and stays up', async () => {
+    const answer = await raw(
+      register.url,
+      'POST /v2/addtoilet HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${256 * 1024 * 1024}\r\n\r\n{"lat":`,
+    );
+    expect(statusOf(answer)).toBe(413);
+    expect((await api(`v2/gettoilets?${around}`)).status).toBe(200);
+  });
+
+  it('stops reading a chunked body once it passes the limit, and stays up', async () => {
+    const chunk = Buffer.alloc(1024 * 1024, 'a');
+    const { hostname, port } = new URL(register.url);
+    const status = await new Promise<number>((done, fail) => {
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path: '/v2/toilets/x/assets',
+          method: 'POST',
+          headers: { 'content-type': 'multipart/form-data; boundary=B' },
+        },
+        (res) => {
+          done(res.statusCode ?? 0);
+          res.resume();
+          req.destroy();
+        },
+      );
+      req.on('error', (error: NodeJS.ErrnoException) =>
+        error.code === 'ECONNRESET' || error.code === 'EPIPE' ? undefined : fail(error),
+      );
+      // Written until the answer comes; far more than the limit if it never does.
+      let sent = 0;
+      const pump = () => {
+        while (sent < (MAX_BODY_BYTES * 4) / chunk.length && req.write(chunk)) sent++;
+        if (sent < (MAX_BODY_BYTES * 4) / chunk.length) req.once('drain', pump);
+      };
+      pump();
+    });
+    expect(status).toBe(413);
+    expect((await api(`v2/gettoilets?${around}`)).status).toBe(200);
+  });
+
+  const created = () => api('v2/addtoilet', json({ lat: 51.5, lng: 4, address: 'Quai', rating: 4 }));
+
+  it.each<[string, Record<string, unknown>]>([
+    ['address', { address: { street: 'Quai' } }],
+    ['address', { address: 12 }],
+    ['type', { type: 7 }],
+    ['type', { type: 'hotel' }],
+    ['rating', { rating: 9 }],
+    ['rating', { rating: -1 }],
+    ['rating', { rating: '4' }],
+    ['rating', { rating: null }],
+    ['isFree', { isFree: 'no' }],
+    ['isHandicap', { isHandicap: 1 }],
+    ['openingHours', { openingHours: 5 }],
+    ['feeAmount', { feeAmount: 'abc' }],
+    ['feeAmount', { feeAmount: -2 }],
+    ['feeCurrency', { feeCurrency: 3 }],
+    ['paymentMethods', { paymentMethods: 'CASH' }],
+    ['paymentMethods', { paymentMethods: { length: 1 } }],
+    ['paymentMethods', { paymentMethods: ['CASH', 'BITCOIN'] }],
+    ['lat', { lat: 'north' }],
+    ['lng', { lng: 200 }],
+  ])('answers 400 naming %s for %j, on add and on edit, and stores nothing', async (member, bad) => {
+    const toilet = (await created()).json();
+    const before = register.toilets.size;
+    const added = await api('v2/addtoilet', json({ lat: 51.6, lng: 4.1, rating: 3, ...bad }));
+    expect(added.status).toBe(400);
+    expect(added.json()).toEqual({ error: `Invalid ${member}`, member });
+    expect(register.toilets.size).toBe(before);
+
+    const edited = await api(`v2/edittoilet?toiletId=${toilet.id}`, json({ ...toilet, ...bad }, 'PUT'));
+    expect(edited.status).toBe(400);
+    expect(edited.json().member).toBe(member);
+    expect(register.toilets.get(toilet.id)).toMatchObject({ votes: 0, address: 'Quai', rating: 4 });
+  });
+
+  it('takes the body the app sends, with its empty members as null', async () => {
+    const body = {
+      lat: 51.7,
+      lng: 4.2,
+      address: '',
+      rating: 0,
+      isFree: false,
+      isHandicap: true,
+      type: 'bar',
+      openingHours: null,
+      feeAmount: null,
+      feeCurrency: 'EUR',
+      paymentMethods: ['CASH', 'CREDIT_CARD'],
+    };
+    const answer = await api('v2/addtoilet', json(body));
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toMatchObject({ type: 'bar', rating: 0, paymentMethods: ['CASH', 'CREDIT_CARD'] });
+  });
+
+  it('logs queries with the key hidden, and keeps it out of its records', async () => {
+    const loud = await startRegister({
+      googleRoutes: { '/maps/api/directions/json': () => ({ status: 200, body: { status: 'OK' } }) },
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await call(`${loud.url}/maps/api/directions/json?origin=1,2&key=AIzaSecret123&mode=walking`);
+      await call(`${loud.url}/maps/api/directions/json?k%65y=AIzaSecret123`);
+      const lines = log.mock.calls.map((args) => args.join(' '));
+      expect(lines).toEqual([
+        'GET /maps/api/directions/json?origin=1%2C2&key=***&mode=walking -> 200',
+        'GET /maps/api/directions/json?key=*** -> 200',
+      ]);
+      expect(JSON.stringify(loud.requests)).not.toContain('AIzaSecret123');
+    } finally {
+      log.mockRestore();
+      await loud.close();
+    }
+  });
+
+  it('builds the photo addresses of each answer from its own request', async () => {
+    const [toilet] = [...register.toilets.values()].filter((t) => t.assets.length > 0);
+    const { hostname, port } = new URL(register.url);
+    // An edit from host a.test whose body is still on its way while host b.test asks.
+    const slow = new Promise<any>((done, fail) => {
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path: `/v2/edittoilet?toiletId=${encodeURIComponent(toilet.id)}`,
+          method: 'PUT',
+          headers: { host: 'a.test', 'content-type': 'application/json' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        },
+      );
+      req.on('error', fail);
+      req.write('{"rating":');
+      setTimeout(async () => {
+        const other = await call(`${register.url}/v2/gettoilets?${around}`, { headers: { host: 'b.test' } });
+        expect(other.json().toilets[0].assets[0]?.url ?? 'http://b.test').toMatch(/^http:\/\/b\.test\//);
+        req.end('3}');
+      }, 50);
+    });
+    const edited = await slow;
+    expect(edited.assets.length).toBeGreaterThan(0);
+    for (const asset of edited.assets) expect(asset.url).toMatch(/^http:\/\/a\.test\/photos\//);
   });
 });

@@ -100,13 +100,72 @@ const compressAnswer = (data: Buffer, encoding: Encoding) =>
     ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } })
     : gzipSync(data, { level: 6 });
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Bytes of the largest body taken: a JSON toilet is a few hundred, a photo upload a few MB. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** The body, or null as soon as it grows past `limit` (what came so far is dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        done(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
+}
+
+const TOILET_TYPES = ['unknown', 'restaurant', 'public', 'supermarket', 'gas_station', 'bar'];
+const PAYMENT_METHODS = ['CASH', 'CREDIT_CARD'];
+
+const isText = (value: unknown) => typeof value === 'string';
+const isBoolean = (value: unknown) => typeof value === 'boolean';
+const orNull = (check: (value: unknown) => boolean) => (value: unknown) => value === null || check(value);
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+// The members of a toilet as the app sends it, each checked as the toilet server checks it; a
+// member left out keeps the stored value.
+const INPUT_CHECKS: Record<string, (value: unknown) => boolean> = {
+  lat: (value) => coordinate(value, 90) !== undefined,
+  lng: (value) => coordinate(value, 180) !== undefined,
+  address: orNull(isText),
+  rating: (value) => typeof value === 'number' && value >= 0 && value <= 5,
+  isFree: isBoolean,
+  isHandicap: isBoolean,
+  type: (value) => typeof value === 'string' && TOILET_TYPES.includes(value),
+  openingHours: orNull(isText),
+  feeAmount: orNull(isAmount),
+  feeCurrency: orNull(isText),
+  paymentMethods: orNull(
+    (value) =>
+      Array.isArray(value) &&
+      value.every((method) => typeof method === 'string' && PAYMENT_METHODS.includes(method)),
+  ),
+};
+
+/** The first member of a toilet body that the server would refuse, or undefined. */
+export function invalidInputMember(input: Record<string, unknown>): string | undefined {
+  return Object.keys(INPUT_CHECKS).find(
+    (member) => input[member] !== undefined && !INPUT_CHECKS[member](input[member]),
+  );
+}
+
+/** The query text for the log: the Google key never shows. */
+export function loggedSearch(params: URLSearchParams): string {
+  const logged = new URLSearchParams();
+  for (const [name, value] of params) logged.append(name, name === 'key' ? '***' : value);
+  const text = logged.toString();
+  return text ? `?${text}` : '';
 }
 
 interface Part {
@@ -157,9 +216,10 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
   /** Test control: a toilet id answered first by gettoilets, whatever its distance. */
   let firstToiletId: string | null = null;
 
-  // Photo addresses are stored relative and sent whole, so native clients can load them too.
-  let origin = '';
-  const out = (toilet: ToiletRecord): ToiletRecord => ({
+  // Photo addresses are stored relative and sent whole, so native clients can load them too; each
+  // answer names the host that its own request reached.
+  const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? '127.0.0.1'}`;
+  const out = (toilet: ToiletRecord, origin: string): ToiletRecord => ({
     ...toilet,
     assets: toilet.assets.map((asset) => ({
       ...asset,
@@ -206,17 +266,39 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     const path = url.pathname.replace(/^\/+/, '');
     const query = url.searchParams;
     const method = req.method ?? 'GET';
-    const raw = method === 'GET' || method === 'DELETE' ? Buffer.alloc(0) : await readBody(req);
+    const origin = originOf(req);
+    const withBody = method !== 'GET' && method !== 'DELETE';
+    const declared = Number(req.headers['content-length'] ?? 0);
+    const raw = !withBody
+      ? Buffer.alloc(0)
+      : declared > MAX_BODY_BYTES
+        ? null
+        : await readBody(req, MAX_BODY_BYTES);
+    if (raw === null) {
+      // The rest is never read: the connection closes once the refusal is out.
+      res.setHeader('connection', 'close');
+      res.on('finish', () => req.destroy());
+      send(res, 413, { error: `Body over ${MAX_BODY_BYTES} bytes` });
+      return 413;
+    }
     const contentType = req.headers['content-type'] ?? '';
     let json: Record<string, unknown> = {};
     if (raw.length && contentType.includes('application/json')) {
+      let parsed: unknown;
       try {
-        json = JSON.parse(raw.toString('utf8'));
-        record.body = json;
+        parsed = JSON.parse(raw.toString('utf8'));
       } catch {
-        return 400;
+        return (send(res, 400, { error: 'Body is not JSON' }), 400);
       }
+      record.body = parsed;
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        return (send(res, 400, { error: 'Body is not a JSON object' }), 400);
+      json = parsed as Record<string, unknown>;
     }
+    const isToiletWrite =
+      (method === 'POST' && path === 'v2/addtoilet') || (method === 'PUT' && path === 'v2/edittoilet');
+    const invalid = isToiletWrite ? invalidInputMember(json) : undefined;
+    if (invalid !== undefined) return (send(res, 400, { error: `Invalid ${invalid}`, member: invalid }), 400);
 
     if (method === 'GET' && path === 'v2/gettoilets') {
       const lat = coordinate(query.get('lat'), 90);
@@ -232,7 +314,7 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
         .map(({ t }) => t);
       const pinned = firstToiletId ? toilets.get(firstToiletId) : undefined;
       if (pinned && found.includes(pinned)) found = [pinned, ...found.filter((t) => t !== pinned)];
-      send(res, 200, { toilets: found.map(out) });
+      send(res, 200, { toilets: found.map((t) => out(t, origin)) });
       return 200;
     }
     if (method === 'POST' && path === 'v2/addtoilet') {
@@ -245,7 +327,7 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       if (taken) return (send(res, 403, { error: 'A toilet already exists here' }), 403);
       const created = fromInput(json, {});
       toilets.set(created.id, created);
-      send(res, 200, out(created));
+      send(res, 200, out(created, origin));
       return 200;
     }
     if (method === 'PUT' && path === 'v2/edittoilet') {
@@ -257,7 +339,7 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       updated.votes = votes;
       updated.rating = Math.round(((stored.rating * stored.votes + sentRating) / votes) * 100) / 100;
       toilets.set(stored.id, updated);
-      send(res, 200, out(updated));
+      send(res, 200, out(updated, origin));
       return 200;
     }
     if (method === 'DELETE' && path === 'v2/deletetoilet') {
@@ -351,9 +433,23 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     return true;
   }
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const server = createServer((req, res) => {
+    // Whatever a request holds, the register stays up: every toilet added this session lives here.
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, { error: String(error) });
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      send(res, 400, { error: 'Malformed request address' });
+      if (!options.quiet) console.log(`${req.method} (malformed address) -> 400`);
+      return;
+    }
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -380,11 +476,13 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       const upload = uploads.get(photo[1]);
       if (upload) {
         res.writeHead(200, { 'content-type': 'image/jpeg' });
-        return res.end(upload);
+        res.end(upload);
+        return;
       }
       if (photo[1].startsWith('seed-')) {
         res.writeHead(200, { 'content-type': 'image/svg+xml' });
-        return res.end(seedPhoto(photo[1]));
+        res.end(seedPhoto(photo[1]));
+        return;
       }
     }
 
@@ -399,7 +497,8 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     const record: RecordedRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      // The records are served to anyone who reaches the register: the key stays out of them too.
+      query: Object.fromEntries(new URLSearchParams(loggedSearch(url.searchParams))),
       headers,
       status: 0,
     };
@@ -414,8 +513,9 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       record.status = 404;
       send(res, 404, { error: `No route for ${req.method} ${url.pathname}` });
     }
-    if (!options.quiet) console.log(`${record.method} ${url.pathname}${url.search} -> ${record.status}`);
-  });
+    if (!options.quiet)
+      console.log(`${record.method} ${url.pathname}${loggedSearch(url.searchParams)} -> ${record.status}`);
+  }
 
   return new Promise((done) => {
     const host = options.host ?? '127.0.0.1';

@@ -153,3 +153,89 @@ test("hands the toilet to Google Maps' walking directions in a new tab", async (
   expect(url.searchParams.get('destination')).toMatch(/^50\.\d+,4\.\d+$/);
   await expect(page.getByTestId('screen-Navigations')).toBeVisible();
 });
+
+/** The walk button's opacity as drawn: the product of its own and its ancestors'. */
+const shownOpacity = (page: Page) =>
+  page.getByTestId('go-navigations-button').evaluate((button) => {
+    let opacity = 1;
+    for (let node: Element | null = button; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+
+type WebAnswer = ReturnType<typeof walkingRoute>;
+type WebStep = WebAnswer['routes'][number]['legs'][number]['steps'][number];
+
+/** Answers every Directions request with the register's route changed by `change`. */
+async function answerDirectionsWith(page: Page, change: (answer: WebAnswer) => unknown) {
+  await page.route('**/maps/api/directions/json**', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const answer = walkingRoute(gridPoint(query.get('origin')!), gridPoint(query.get('destination')!));
+    return route.fulfill({ json: change(answer) });
+  });
+}
+
+const withSteps = (answer: WebAnswer, steps: (steps: WebStep[]) => unknown[]) => {
+  const leg = answer.routes[0].legs[0];
+  return { ...answer, routes: [{ ...answer.routes[0], legs: [{ ...leg, steps: steps(leg.steps) }] }] };
+};
+
+for (const [name, change] of [
+  ['no steps', (answer: WebAnswer) => withSteps(answer, () => [])],
+  [
+    'steps without points',
+    (answer: WebAnswer) => withSteps(answer, (steps) => steps.map(({ polyline: _, ...step }) => step)),
+  ],
+  [
+    'a route for driving',
+    (answer: WebAnswer) =>
+      withSteps(answer, (steps) => steps.map((step) => ({ ...step, travel_mode: 'DRIVING' }))),
+  ],
+] as const) {
+  test(`offers no walk for a Directions answer with ${name}`, async ({ page, openApp }) => {
+    await answerDirectionsWith(page, change);
+    const answered = page.waitForResponse('**/maps/api/directions/json**');
+    await openApp();
+    await answered;
+    // The button stays faded out and out of the tab order; a few frames let the answer reach it.
+    const walk = page.getByTestId('go-navigations-button');
+    await expect(walk).toHaveAttribute('tabindex', '-1');
+    await page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+    );
+    await expect(walk).toHaveAttribute('tabindex', '-1');
+    await expect.poll(() => shownOpacity(page)).toBeLessThan(0.01);
+    await expect(walk).toHaveAttribute('tabindex', '-1');
+    await page.screenshot({ path: `test-results/shots/no-walk-${name.replace(/\W+/g, '-')}.png` });
+  });
+}
+
+test('walks a route whose answer holds a step without an end, with its instructions decoded', async ({
+  page,
+  openApp,
+}) => {
+  await answerDirectionsWith(page, (answer) =>
+    withSteps(answer, ([first, second, ...rest]) => [
+      first,
+      null,
+      { ...second, end_location: undefined },
+      {
+        ...second,
+        html_instructions: 'Turn <b>left</b> onto <b>Rue&nbsp;d&#39;Or &amp; Quai</b>, 3 < 4 > 2',
+      },
+      ...rest,
+    ]),
+  );
+  await openApp();
+  const walk = page.getByTestId('go-navigations-button');
+  await expect(walk).not.toHaveAttribute('tabindex', '-1');
+  await expect.poll(() => shownOpacity(page)).toBe(1);
+  await walk.click();
+  await expect(page.getByTestId('screen-Navigations')).toBeVisible();
+  await expect(page.getByTestId(/^navigation-step-instruction-/)).toHaveCount(2);
+  await expect(page.getByTestId('navigation-step-instruction-0')).toHaveText(
+    /^Turn left onto Rue\sd'Or & Quai, 3 < 4 > 2$/,
+  );
+  await page.screenshot({ path: 'test-results/shots/navigation-decoded-instruction.png' });
+});

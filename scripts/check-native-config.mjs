@@ -35,16 +35,30 @@ const UNUSED_PERMISSIONS = [
 ];
 const MAPS_KEY_META_DATA = 'com.google.android.geo.API_KEY';
 
+const WEB_KEY = 'native-config-check-web-key';
+
+/** The environment of this run with `env` laid over it; a value of undefined unsets the name. */
+function environment(env) {
+  const merged = { ...process.env, ...env };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete merged[name];
+  return merged;
+}
+
 function expoConfig(type, env) {
   const out = execFileSync('npx', ['expo', 'config', '--type', type, '--json'], {
     encoding: 'utf8',
-    env: { ...process.env, ...env },
+    env: environment(env),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return JSON.parse(out);
 }
 
-const env = { GOOGLE_MAPS_API_KEY: 'native-config-check-web-key', GOOGLE_MAPS_ANDROID_API_KEY: PROBE_KEY };
+const mapsKeyOf = (manifest) =>
+  (manifest.application?.[0]?.['meta-data'] ?? []).find(
+    (entry) => entry.$['android:name'] === MAPS_KEY_META_DATA,
+  )?.$['android:value'];
+
+const env = { GOOGLE_MAPS_API_KEY: WEB_KEY, GOOGLE_MAPS_ANDROID_API_KEY: PROBE_KEY };
 const introspected = expoConfig('introspect', env);
 const { android, ios } = introspected._internal.modResults;
 const manifest = android.manifest.manifest;
@@ -68,6 +82,33 @@ if (metaData.get(MAPS_KEY_META_DATA) !== PROBE_KEY)
   problems.push(
     `Android manifest: meta-data ${MAPS_KEY_META_DATA} does not carry GOOGLE_MAPS_ANDROID_API_KEY`,
   );
+// Without an Android key of its own (unset, or set empty) the map takes the web services' key;
+// with none at all the map stops the app when it opens.
+for (const [label, androidKey] of [
+  ['unset', undefined],
+  ['empty', ''],
+]) {
+  const fallback = expoConfig('introspect', { ...env, GOOGLE_MAPS_ANDROID_API_KEY: androidKey });
+  if (mapsKeyOf(fallback._internal.modResults.android.manifest.manifest) !== WEB_KEY)
+    problems.push(
+      `Android manifest with GOOGLE_MAPS_ANDROID_API_KEY ${label}: meta-data ${MAPS_KEY_META_DATA} does not carry GOOGLE_MAPS_API_KEY`,
+    );
+}
+// An empty setting takes its default, as an unset one does.
+const emptySettings = { API_BASE_URL: '', GOOGLE_MAPS_API_HOST: '', APPLICATION_ANDROID_PACKAGE_NAME: '' };
+const defaults = expoConfig('public', {
+  ...env,
+  ...Object.fromEntries(Object.keys(emptySettings).map((k) => [k, undefined])),
+});
+const withEmpty = expoConfig('public', { ...env, ...emptySettings });
+for (const name of Object.keys(emptySettings)) {
+  if (!defaults.extra[name] || withEmpty.extra[name] !== defaults.extra[name])
+    problems.push(
+      `App configuration: an empty ${name} gives ${JSON.stringify(withEmpty.extra[name])}, not its default`,
+    );
+}
+if (withEmpty.android?.package !== defaults.android?.package)
+  problems.push('App configuration: an empty APPLICATION_ANDROID_PACKAGE_NAME gives no package name');
 for (const key of REQUIRED_TEXTS) {
   const text = infoPlist[key];
   if (typeof text !== 'string' || !text.trim()) problems.push(`Info.plist: ${key} is missing`);

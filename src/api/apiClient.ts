@@ -1,6 +1,7 @@
-import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, create } from 'axios';
 
-import { AppConstants } from '../utils/constants';
+import { AppConstants, DebugConstants } from '../utils/constants';
+import { bodyText, logBody } from './bodyLog';
 import { MultipartForm } from './multipartForm';
 
 /** Who is asking: sent as headers with every request to the toilet server. */
@@ -28,7 +29,11 @@ export class ApiClient {
   readonly http: AxiosInstance;
   private _userParams?: UserParams;
 
-  constructor(readonly baseUrl: string) {
+  constructor(
+    readonly baseUrl: string,
+    /** Whole answers in the log (development builds); their outline otherwise. */
+    private readonly logWholeAnswers: boolean = DebugConstants.DEV,
+  ) {
     // A server that never answers must still end the request, or its spinner turns for ever.
     this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
   }
@@ -60,8 +65,9 @@ export class ApiClient {
     console.log(`🔵 [API] Requesting ${method} ${address}`);
     if (data !== undefined) {
       const described = data instanceof MultipartForm ? data.describe() : data;
-      console.log(`🔵 [API] Requesting with data ${JSON.stringify(described)}`);
+      console.log(`🔵 [API] Requesting with data ${bodyText(described, true)}`);
     }
+    let response: AxiosResponse<T>;
     try {
       const config: AxiosRequestConfig = {
         method,
@@ -71,14 +77,15 @@ export class ApiClient {
         headers: { ...headers, ...this.userHeaders() },
         ...(timeout !== undefined && { timeout }),
       };
-      const response = await this.http.request<T>(config);
-      console.log(`🔵 [API] Request ${method} ${address} successful`);
-      console.debug(`🔵 [API] Response: ${JSON.stringify(response.data)}`);
-      return response.data;
+      response = await this.http.request<T>(config);
     } catch (error) {
       console.warn(`🔴 [API] Request ${method} ${address} failed`, error);
       throw error;
     }
+    // Outside the try: whatever logging does, a good answer stays a good answer.
+    console.log(`🔵 [API] Request ${method} ${address} successful`);
+    logBody('🔵 [API] Response: ', response.data, this.logWholeAnswers);
+    return response.data;
   }
 
   private userHeaders(): Record<string, string> {

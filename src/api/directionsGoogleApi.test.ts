@@ -63,7 +63,6 @@ const summary = (route: Route | null) =>
 
 describe('routeFromGoogleAnswer', () => {
   it.each([
-    ['no web step', [], []],
     [
       'one web step keeps its own instruction',
       [stepA],
@@ -101,8 +100,73 @@ describe('routeFromGoogleAnswer', () => {
     const both = routeFromGoogleAnswer(answerWith(overview, [withStray, allOff, stepC]));
     expect(pointsOf(both!.steps[0].polyline)).toEqual([A[0], A[1], A[1]]);
     expect(pointsOf(both!.steps[1].polyline)).toEqual(C);
-    const onlyOff = routeFromGoogleAnswer(answerWith(overview, [allOff]));
-    expect(onlyOff!.steps[0].polyline).toEqual([]);
+    const offThenOn = routeFromGoogleAnswer(answerWith(overview, [allOff, stepC, stepA]));
+    expect(offThenOn!.steps[0].polyline).toEqual([]);
+  });
+
+  // Navigation could never place the user on such a route, nor see the user leave it.
+  it.each<[string, unknown[]]>([
+    ['no web step', []],
+    ['only steps off the overview line', [webStep('Off', [[50.2, 4.2]], 5)]],
+    [
+      'steps without lines',
+      [
+        { ...stepA, polyline: undefined },
+        { ...stepB, polyline: {} },
+      ],
+    ],
+    ['steps whose lines are no text', [{ ...stepA, polyline: { points: 7 } }]],
+    ['only null steps', [null, null]],
+  ])('answers no route for %s', (_, steps) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(routeFromGoogleAnswer(answerWith(overview, steps as (typeof stepA)[]))).toBeNull();
+    warn.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['without end_location', { ...stepB, end_location: undefined }],
+    ['with an end_location of null', { ...stepB, end_location: null }],
+    ['with a text latitude', { ...stepB, end_location: { lat: '50.1', lng: 4.1 } }],
+    ['with a NaN longitude', { ...stepB, end_location: { lat: 50.1, lng: NaN } }],
+    ['with an infinite latitude', { ...stepB, end_location: { lat: Infinity, lng: 4.1 } }],
+    ['a number', 7],
+  ])('leaves out a step that is %s, with a warning, and keeps the rest', (_, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const route = routeFromGoogleAnswer(answerWith(overview, [stepA, bad as typeof stepB, stepC]));
+    expect(summary(route)).toEqual([
+      { instruction: 'Turn left', target: C[1], distance: 40, points: [...A, ...C] },
+    ]);
+    expect(warn).toHaveBeenCalledWith('[Directions] Step 1 has no end location, left out');
+    warn.mockRestore();
+  });
+
+  it.each([['DRIVING'], ['TRANSIT'], ['BICYCLING'], ['driving']])(
+    'fails clearly on a step of travel mode %s',
+    (mode) => {
+      const answer = answerWith(overview, [stepA, { ...stepB, travel_mode: mode } as typeof stepB, stepC]);
+      expect(() => routeFromGoogleAnswer(answer)).toThrow(`Directions answer for the travel mode ${mode}`);
+    },
+  );
+
+  it.each([['WALKING'], ['walking'], [undefined]])('reads steps of travel mode %s', (mode) => {
+    const answer = answerWith(overview, [{ ...stepA, travel_mode: mode } as typeof stepA, stepB]);
+    expect(routeFromGoogleAnswer(answer)!.steps).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['texts', '420', '300'],
+    ['negative', -1, -5],
+    ['objects', {}, []],
+  ])('takes 0 for a leg distance and duration that are %s', (_, distance, duration) => {
+    const answer = answerWith(overview, [stepA]);
+    answer.routes![0].legs![0] = {
+      distance: { value: distance as number },
+      duration: { value: duration as number },
+      steps: [{ ...stepA, distance: { value: distance as number } }],
+    };
+    const route = routeFromGoogleAnswer(answer)!;
+    expect([route.distance, route.duration, route.steps[0].distance]).toEqual([0, 0, 0]);
   });
 
   it('answers 0 for a leg without distance or duration', () => {
@@ -167,6 +231,13 @@ describe('removeHtmlTags', () => {
     ],
     ['Walk<div>on</div> <DIV class="x">ahead</DIV>', 'Walkon \nahead'],
     ['No tags at all', 'No tags at all'],
+    ['Rue&nbsp;d&#39;Or &amp; Quai', "Rue\u00a0d'Or & Quai"],
+    ['Turn onto <b>Rue d&#x27;Or</b>', "Turn onto Rue d'Or"],
+    ['3 < 4 > 2', '3 < 4 > 2'],
+    ['a < b and c > d', 'a < b and c > d'],
+    ['Escaped &lt;b&gt;markup&lt;/b&gt; stays text', 'Escaped <b>markup</b> stays text'],
+    ['Caf&eacute; &euro;2', 'Café €2'],
+    ['Stray &unknown; and & alone', 'Stray &unknown; and & alone'],
   ])('%j gives %j', (html, text) => {
     expect(removeHtmlTags(html)).toBe(text);
   });

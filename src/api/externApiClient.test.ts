@@ -47,7 +47,7 @@ describe('ExternApiClient', () => {
     expect(lines).toEqual([
       `[API] Requesting GET ${address}`,
       `[API] Request GET ${address} successful`,
-      `[API] Response: {"routes":[],"status":"OK"}`,
+      `[API] Response: {routes: list(0), status: text(2)}`,
     ]);
     await expect(client.get(DIRECTIONS, { params })).resolves.toEqual({ routes: [], status: 'OK' });
   });
@@ -116,4 +116,104 @@ describe('ExternApiClient', () => {
 it('the toilet-server client and this one share the request timeout', () => {
   expect(new ApiClient('https://register.example/').http.defaults.timeout).toBe(AppConstants.REQUEST_TIMEOUT);
   expect(new ExternApiClient().http.defaults.timeout).toBe(AppConstants.REQUEST_TIMEOUT);
+});
+
+describe('logging answers', () => {
+  const deep = (levels: number) => {
+    let body: unknown = 'bottom';
+    for (let i = 0; i < levels; i++) body = { inner: body };
+    return body;
+  };
+  const toilets = {
+    toilets: Array.from({ length: 20000 }, (_, i) => ({ id: `t${i}`, address: 'Rue Neuve '.repeat(20) })),
+  };
+  type Client = { name: string; make(whole: boolean): ApiClient | ExternApiClient; response: string };
+  const clients: Client[] = [
+    {
+      name: 'toilet server',
+      make: (whole) => new ApiClient('https://register.example/', whole),
+      response: '🔵 [API] Response: ',
+    },
+    { name: 'outside services', make: (whole) => new ExternApiClient(whole), response: '[API] Response: ' },
+  ];
+  const call = (client: ApiClient | ExternApiClient) =>
+    client instanceof ApiClient
+      ? client.get('v2/gettoilets')
+      : client.get(DIRECTIONS, { params: { key: KEY } });
+
+  it.each(clients.flatMap((client) => [true, false].map((whole) => [client.name, whole, client] as const)))(
+    '%s (whole answers %p): a body nested 5000 levels deep is a good answer',
+    async (_, whole, { make, response }) => {
+      const client = make(whole);
+      const body = deep(5000);
+      fakeServer(client.http, () => ({ data: body }));
+      await expect(call(client)).resolves.toBe(body);
+      expect(lines.some((line) => line.endsWith(' successful'))).toBe(true);
+      expect(lines.some((line) => line.includes('failed'))).toBe(false);
+      expect(lines).toContain(`${response}{inner: object(1)}`);
+    },
+  );
+
+  it.each(clients.map((client) => [client.name, client] as const))(
+    '%s: 20 000 toilets give a short line outside development builds, the whole body in them',
+    async (_, { make, response }) => {
+      for (const whole of [false, true]) {
+        lines = [];
+        const client = make(whole);
+        fakeServer(client.http, () => ({ data: toilets }));
+        await call(client);
+        const line = lines.find((text) => text.startsWith(response))!;
+        if (whole) expect(line).toBe(response + JSON.stringify(toilets));
+        else expect(line).toBe(`${response}{toilets: list(20000)}`);
+        expect(lines.join('\n')).not.toContain(encodeURIComponent(KEY));
+        expect(lines.join('\n')).not.toContain(KEY);
+      }
+    },
+  );
+
+  it.each(clients.map((client) => [client.name, client] as const))(
+    '%s: a console that throws never fails the request',
+    async (_, { make }) => {
+      jest.mocked(console.debug).mockImplementation(() => {
+        throw new Error('console gone');
+      });
+      const client = make(true);
+      fakeServer(client.http, () => ({ data: { ok: true } }));
+      await expect(call(client)).resolves.toEqual({ ok: true });
+    },
+  );
+
+  it.each<[unknown, string]>([
+    [null, 'null'],
+    ['', 'text(0)'],
+    [42, '42'],
+    [[1, 2, 3], 'list(3)'],
+    [{ a: { b: 1 }, c: [1], d: 'xyz', e: false }, '{a: object(1), c: list(1), d: text(3), e: false}'],
+    [
+      Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`k${i}`, i])),
+      '{k0: 0, k1: 1, k2: 2, k3: 3, k4: 4, k5: 5, k6: 6, k7: 7, k8: 8, k9: 9, k10: 10, k11: 11, … 2 more}',
+    ],
+    [{ ['n'.repeat(100)]: 1 }, `{${'n'.repeat(40)}…: 1}`],
+  ])('outside development builds, %j is logged as %s', async (body, outline) => {
+    const client = new ExternApiClient(false);
+    fakeServer(client.http, () => ({ data: body }));
+    await client.get(DIRECTIONS);
+    expect(lines).toContain(`[API] Response: ${outline}`);
+  });
+
+  it('the toilet-server client logs a request body that has no JSON text by its outline and goes on', async () => {
+    const client = new ApiClient('https://register.example/', true);
+    fakeServer(client.http, () => ({ data: {} }));
+    const cyclic: Record<string, unknown> = { lat: 1 };
+    cyclic.self = cyclic;
+    await client.post('v2/addtoilet', { data: cyclic }).catch(() => undefined);
+    expect(lines).toContain('🔵 [API] Requesting with data {lat: 1, self: object(2)}');
+    // The HTTP client's own failure, after the usual warning: not one of the log line.
+    expect(lines.some((line) => line.startsWith('🔵 [API] Request POST') && line.includes('failed'))).toBe(
+      false,
+    );
+    expect(lines.some((line) => line.startsWith('🔴 [API] Request POST') && line.includes('failed'))).toBe(
+      true,
+    );
+  });
 });

@@ -7,8 +7,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AppConstants } from '../utils/constants';
+import { AppConstants, DebugConstants } from '../utils/constants';
 import type { HttpMethod, RequestOptions } from './apiClient';
+import { logBody } from './bodyLog';
 
 const KEY_PARAM = 'key';
 const REDACTED = '***';
@@ -22,7 +23,10 @@ const REDACTED = '***';
 export class ExternApiClient {
   readonly http: AxiosInstance;
 
-  constructor() {
+  constructor(
+    /** Whole answers in the log (development builds); their outline otherwise. */
+    private readonly logWholeAnswers: boolean = DebugConstants.DEV,
+  ) {
     this.http = create({ timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
@@ -40,11 +44,9 @@ export class ExternApiClient {
     const fullAddress = this.http.getUri({ url: address, params });
     const loggedAddress = withoutKey(fullAddress);
     console.log(`[API] Requesting ${method} ${loggedAddress}`);
+    let response: AxiosResponse<T>;
     try {
-      const response = await this.http.request<T>({ method, url: address, params, data, headers });
-      console.log(`[API] Request ${method} ${loggedAddress} successful`);
-      console.debug(`[API] Response: ${JSON.stringify(response.data)}`);
-      return response;
+      response = await this.http.request<T>({ method, url: address, params, data, headers });
     } catch (error) {
       const keys = keyValues(fullAddress);
       const status = isAxiosError(error) ? error.response?.status : undefined;
@@ -55,6 +57,10 @@ export class ExternApiClient {
       );
       throw keyFreeFailure(error, method, loggedAddress, message);
     }
+    // Outside the try: whatever logging does, a good answer stays a good answer.
+    console.log(`[API] Request ${method} ${loggedAddress} successful`);
+    logBody('[API] Response: ', response.data, this.logWholeAnswers);
+    return response;
   }
 }
 

@@ -12,6 +12,8 @@ export interface GoogleStep {
   end_location: GoogleLatLng;
   distance?: { value?: number };
   polyline?: { points?: string };
+  /** "WALKING" for the walks the app asks for. */
+  travel_mode?: string;
 }
 
 /** The part of the Directions web service's answer that the app reads. */
@@ -23,7 +25,7 @@ export interface GoogleDirectionsAnswer {
     legs?: {
       distance?: { value?: number };
       duration?: { value?: number };
-      steps?: GoogleStep[];
+      steps?: (GoogleStep | null)[];
     }[];
   }[];
 }

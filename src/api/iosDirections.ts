@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
 import type { Route } from '../domain/directions';
-import { Location } from '../domain/location';
-import { buildRoute, type SourceStep } from './routeBuilder';
+import type { Location } from '../domain/location';
+import { buildRoute, lengthOr0, locationOf, type SourceStep } from './routeBuilder';
 
 export interface NativeLatLng {
   readonly lat: number;
@@ -35,18 +35,40 @@ export interface DirectionsNativeModule {
 export const nativeDirectionsModule = (): DirectionsNativeModule | undefined =>
   (NativeModules as { DirectionsModule?: DirectionsNativeModule }).DirectionsModule ?? undefined;
 
-const toLocation = (point: NativeLatLng) => new Location(point.lat, point.lng);
+// The module crosses the native bridge, so its answer is read as the web service's is: points that
+// are no positions are left out, and a step that is no step is dropped.
+const locationsOf = (points: unknown): Location[] =>
+  Array.isArray(points)
+    ? points.flatMap((point: Partial<NativeLatLng> | null) => {
+        const location = locationOf(point?.lat, point?.lng);
+        return location ? [location] : [];
+      })
+    : [];
 
-/** Turns the native route into a `Route`: steps in walking order, their points on the route's line. */
-export const buildRouteWithIosDirections = (native: NativeDirectionsRoute): Route => {
-  const polyline = native.polyline.map(toLocation);
-  let previousEnd = polyline[0];
-  const steps = native.steps.map((step): SourceStep => {
-    const points = step.polyline.map(toLocation);
+/**
+ * Turns the native route into a `Route`: steps in walking order, their points on the route's line;
+ * null when no step has a point on the line.
+ */
+export const buildRouteWithIosDirections = (native: NativeDirectionsRoute): Route | null => {
+  const polyline = locationsOf(native?.polyline);
+  let previousEnd: Location | undefined = polyline[0];
+  const steps: SourceStep[] = [];
+  (Array.isArray(native?.steps) ? native.steps : []).forEach((step: NativeDirectionsStep | null, i) => {
+    if (typeof step !== 'object' || step === null) {
+      console.warn(`Get ios direction: step ${i} is no step, left out`);
+      return;
+    }
+    const points = locationsOf(step.polyline);
     // A step without points ends where the one before it ended.
     const endLocation = points[points.length - 1] ?? previousEnd ?? polyline[polyline.length - 1];
+    if (!endLocation) return;
     previousEnd = endLocation;
-    return { instruction: step.instructions, endLocation, distance: step.distance, points };
+    steps.push({
+      instruction: typeof step.instructions === 'string' ? step.instructions : '',
+      endLocation,
+      distance: lengthOr0(step.distance),
+      points,
+    });
   });
-  return buildRoute(native.distance, native.expectedTravelTime, polyline, steps);
+  return buildRoute(native?.distance, native?.expectedTravelTime, polyline, steps);
 };

@@ -1,5 +1,5 @@
 import { Route, Step } from '../domain/directions';
-import type { Location } from '../domain/location';
+import { Location } from '../domain/location';
 
 /** A step as a directions source gives it: the manoeuvre that starts it and the stretch after it. */
 export interface SourceStep {
@@ -8,6 +8,19 @@ export interface SourceStep {
   readonly distance: number;
   readonly points: readonly Location[];
 }
+
+/** A number that can be a length or a duration; anything else counts as 0. */
+export const lengthOr0 = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+
+/** A position from an outside answer, or null when either coordinate is not a finite number. */
+export const locationOf = (latitude: unknown, longitude: unknown): Location | null =>
+  typeof latitude === 'number' &&
+  typeof longitude === 'number' &&
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude)
+    ? new Location(latitude, longitude)
+    : null;
 
 /**
  * A source step names the manoeuvre that starts it, a `Step` the one where it ends: each step takes
@@ -30,14 +43,20 @@ export const mergeSteps = (steps: readonly SourceStep[]): SourceStep[] => {
 
 const pointKey = (point: Location) => `${point.latitude},${point.longitude}`;
 
-/** Builds the route, keeping in each step only the points that are exactly points of the route's line. */
+/**
+ * Builds the route, keeping in each step only the points that are exactly points of the route's line.
+ * Null when no step keeps a point: navigation could place the user nowhere on such a route, and so
+ * could never tell that the user left it.
+ */
 export const buildRoute = (
-  distance: number,
-  duration: number,
+  /** Metres; what is no length counts as 0. */
+  distance: unknown,
+  /** Seconds; what is no duration counts as 0. */
+  duration: unknown,
   polyline: readonly Location[],
   sourceSteps: readonly SourceStep[],
   cleanInstruction: (instruction: string) => string = (instruction) => instruction,
-): Route => {
+): Route | null => {
   const onLine = new Set(polyline.map(pointKey));
   const steps = mergeSteps(sourceSteps).map(
     (step) =>
@@ -48,5 +67,6 @@ export const buildRoute = (
         step.points.filter((point) => onLine.has(pointKey(point))),
       ),
   );
-  return new Route(distance, duration, polyline, steps);
+  if (!steps.some((step) => step.polyline.length > 0)) return null;
+  return new Route(lengthOr0(distance), lengthOr0(duration), polyline, steps);
 };

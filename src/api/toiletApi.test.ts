@@ -258,8 +258,16 @@ describe('ToiletApi requests', () => {
     expect(requests[1].data).toBe(JSON.stringify(toiletToInputDTO(created)));
   });
 
-  it('logs the request, its body and its success', async () => {
-    const { client, api } = setup();
+  it.each([
+    ['in development builds, the whole answer', true, JSON.stringify(dto())],
+    [
+      'otherwise, its outline',
+      false,
+      expect.stringMatching(/^\{id: \S+, lat: [\d.]+, .*assets: list\(2\).*\}$/),
+    ],
+  ])('logs the request, its body, its success and %s', async (_, whole, response) => {
+    const client = new ApiClient(BASE, whole);
+    const api = new ToiletApi(client);
     fakeServer(client.http, () => ({ data: dto() }));
     const debug = console.debug as unknown as jest.SpyInstance;
     const draft = new Toilet('draft', new Location(1, 2), 'Here', ToiletType.Public, true, true, false, 0, 0);
@@ -269,7 +277,8 @@ describe('ToiletApi requests', () => {
       [`🔵 [API] Requesting with data ${JSON.stringify(toiletToInputDTO(draft))}`],
       [`🔵 [API] Request POST ${BASE}v2/addtoilet successful`],
     ]);
-    expect(debug).toHaveBeenCalledWith(`🔵 [API] Response: ${JSON.stringify(dto())}`);
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(debug.mock.calls[0][0].slice('🔵 [API] Response: '.length)).toEqual(response);
   });
 
   it.each<[string, FakeAnswer]>([

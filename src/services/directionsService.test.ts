@@ -149,6 +149,52 @@ describe('DirectionsService with the iOS module', () => {
     await expect(service.requestDirections(source, destination)).resolves.toBeNull();
   });
 
+  // The module's answer crosses the bridge and goes through the web answer's checks.
+  const point = (lat: number, lng: number) => ({ lat, lng });
+  it.each<[string, unknown]>([
+    ['no steps', { ...native, steps: [] }],
+    ['steps without points', { ...native, steps: native.steps.map((s) => ({ ...s, polyline: [] })) }],
+    [
+      'steps whose points are off the line',
+      { ...native, steps: [{ ...native.steps[1], polyline: [point(1, 1)] }] },
+    ],
+    ['only null steps', { ...native, steps: [null, null] }],
+    ['no step list', { ...native, steps: undefined }],
+    ['no route line', { ...native, polyline: [] }],
+    ['a route line of NaN points', { ...native, polyline: [point(NaN, 4), point(50, Infinity)] }],
+  ])('answers no route for a native route with %s', async (_, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = new DirectionsService(
+      webApi(jest.fn()),
+      moduleAnswering(async () => answer as NativeDirectionsRoute),
+    );
+    await expect(service.requestDirections(source, destination)).resolves.toBeNull();
+    warn.mockRestore();
+  });
+
+  it('leaves out a null step and the points that are no positions, and keeps the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const answer = {
+      ...native,
+      steps: [
+        native.steps[0],
+        null,
+        { ...native.steps[1], polyline: [...native.steps[1].polyline, point(NaN, 4.35)] },
+        { ...native.steps[2], distance: 'far' },
+      ],
+    };
+    const directions = await new DirectionsService(
+      webApi(jest.fn()),
+      moduleAnswering(async () => answer as unknown as NativeDirectionsRoute),
+    ).requestDirections(source, destination);
+    expect(directions!.route.steps.map((s) => [s.instruction, s.distance, s.polyline.length])).toEqual([
+      ['Turn right onto Rue Neuve', 0, 1],
+      ['Arrive at the destination', 11, 4],
+    ]);
+    expect(warn).toHaveBeenCalledWith('Get ios direction: step 1 is no step, left out');
+    warn.mockRestore();
+  });
+
   it('logs a failing module and answers null', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('MKErrorDomain 2');

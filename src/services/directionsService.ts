@@ -49,6 +49,7 @@ export class DirectionsService implements Service {
       console.warn('Get ios direction', error);
       return null;
     }
-    return native ? new Directions(source, destination, buildRouteWithIosDirections(native)) : null;
+    const route = native ? buildRouteWithIosDirections(native) : null;
+    return route ? new Directions(source, destination, route) : null;
   }
 }

@@ -244,6 +244,34 @@ describe('watching', () => {
   });
 });
 
+describe('positions that are no positions', () => {
+  it.each<[number, number]>([
+    [NaN, 4.35],
+    [50.85, NaN],
+    [Infinity, 4.35],
+    [50.85, -Infinity],
+    [NaN, NaN],
+    [null as never, 4.35],
+    ['50.85' as never, 4.35],
+  ])('drops %p, %p with a warning and keeps the last good one', async (latitude, longitude) => {
+    const warn = jest.mocked(console.warn);
+    const service = await launched();
+    const latest = track(service.getLatestLocation());
+    await flush();
+    watches[0].report(latitude, longitude);
+    await flush();
+    expect(service.userLocation.get()).toBeNull();
+    expect(latest.settled).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Failed to watch user location', expect.stringContaining('dropped'));
+
+    watches[0].report(50.85, 4.35);
+    watches[0].report(latitude, longitude);
+    await flush();
+    expect(service.userLocation.get()).toEqual(new Location(50.85, 4.35));
+    expect(latest.value).toEqual(new Location(50.85, 4.35));
+  });
+});
+
 describe('getLatestLocation', () => {
   it('shares one wait between callers and forgets it once it ended', async () => {
     const service = await launched();

@@ -156,6 +156,11 @@ export class LocationService implements Service {
       const subscription = await watchPosition(
         (latitude, longitude) => {
           if (token.cancelled) return;
+          // Every distance and route check downstream would turn such a position into NaN.
+          if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+            console.warn('Failed to watch user location', `position ${latitude}, ${longitude} dropped`);
+            return;
+          }
           this._watchingLocationResult.set(new Location(latitude, longitude));
         },
         (reason) => this.handleWatchFailure(reason, token),

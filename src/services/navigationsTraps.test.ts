@@ -183,6 +183,30 @@ describe('NavigationsTraps on degenerate plans', () => {
     ]);
   });
 
+  it.each<[number, number]>([
+    [NaN, 4.35],
+    [50.85, NaN],
+    [Infinity, 4.35],
+    [50.85, -Infinity],
+    [NaN, NaN],
+  ])('ignores the position %p, %p and keeps what the last check published', (latitude, longitude) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const traps = checked(b);
+    const published = [traps.state.get(), traps.currentStep.get(), traps.pointOnRoute.get()];
+    expect(() => traps.checkWithNewPosition({ latitude, longitude })).not.toThrow();
+    expect([traps.state.get(), traps.currentStep.get(), traps.pointOnRoute.get()]).toEqual(published);
+    expect(computeNearestRouteLine(plan, { latitude, longitude })).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[Navigation] Position dropped', `${latitude}, ${longitude}`);
+    warn.mockRestore();
+  });
+
+  it('finds no line on a plan whose points are no positions', () => {
+    const nowhere = { latitude: NaN, longitude: 4.35 };
+    const broken = buildNavigations(directionsOf(a, [[nowhere as never, nowhere as never]]));
+    expect(computeNearestRouteLine(broken, a)).toBeNull();
+    expect(checked(a, broken).state.get()).toBe('Error');
+  });
+
   it('reports "Error" without a plan, keeping what was published', () => {
     const traps = new NavigationsTraps();
     traps.checkWithNewPosition(a);

@@ -79,7 +79,7 @@ function routeGeometry(plan: NavigationsPlan): RouteGeometry {
  */
 export function computeNearestRouteLine(plan: NavigationsPlan, position: LatLng): RouteLine | null {
   const points = plan.polylineNavigation;
-  if (points.length === 0) return null;
+  if (points.length === 0 || !isFiniteLatLng(position)) return null;
   const { lengths, pieces } = routeGeometry(plan);
   let nearestIndex = -1;
   let nearestDistance = Infinity;
@@ -117,9 +117,14 @@ export function computeNearestRouteLine(plan: NavigationsPlan, position: LatLng)
     if (i !== closest && bounds[i] <= nearestDistance + BOUND_MARGIN) measurePiece(piece.first);
   });
 
+  // No distance compared (a route point that is no position): no line is nearest.
+  if (nearestIndex < 0) return null;
   const end = points[nearestIndex];
   return { start: points[Math.max(0, nearestIndex - 1)], end, distance: nearestDistance };
 }
+
+const isFiniteLatLng = (position: LatLng): boolean =>
+  Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
 
 /** The position of the line nearest to `position`, by the angles at its two ends. */
 export function computePointOnRoute(line: RouteLine, position: LatLng): LatLng {
@@ -156,6 +161,11 @@ export class NavigationsTraps {
   }
 
   checkWithNewPosition(position: LatLng): void {
+    // Such a position tells nothing of where the user is: the last check stands.
+    if (!isFiniteLatLng(position)) {
+      console.warn('[Navigation] Position dropped', `${position.latitude}, ${position.longitude}`);
+      return;
+    }
     const plan = this.plan;
     if (!plan) {
       this._state.set('Error');

@@ -178,6 +178,38 @@ describe('RateService', () => {
   });
 });
 
+describe('RateService with junk in storage', () => {
+  /** Stands in the table for lists nested 5000 deep, more than a JSON writer can write. */
+  const DEEP = '<lists 5000 deep>';
+  // Each reached the service's start on a phone and threw there, or counted and asked wrongly.
+  it.each<[string, string, number]>([
+    ['@RateCheck', '{"with":1,"launch":3}', 3],
+    ['@RateCheck', '{"__proto__":{"x":1}}', 0],
+    ['@RateCheck', '{"launch":"abc"}', 0],
+    ['@RateStatus', '{"isAvailable":0}', 0],
+    ['@RateStatus', '{"__proto__":{}}', 0],
+    ['@RateStatus', '{"dateValue":"x"}', 0],
+    ['@RateStatus', '{"with":"x"}', 0],
+    ['@RateStatus', '{not json', 0],
+    ['@RateStatus', `{"ask":true,"x":${DEEP}}`, 0],
+    ['@RateCheck', `{"launch":1,"x":${DEEP}}`, 1],
+  ])('%s %j: starts, counts from %i and prompts from the fifth launch', async (key, text, counted) => {
+    await AsyncStorage.setItem(key, text.replace(DEEP, '['.repeat(5000) + ']'.repeat(5000)));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let i = counted + 1; i <= 4; i++) {
+      await launch();
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(alert).not.toHaveBeenCalled();
+    const fifth = await launch();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(fifth.rateStatusAvailable.get()).toBe(false);
+    const launches = Math.max(5, counted + 1);
+    expect(JSON.parse((await AsyncStorage.getItem('@RateCheck')) ?? 'null')).toEqual({ launch: launches });
+  });
+});
+
 describe('store rating', () => {
   it.each([
     ['ios', '123', 'app.pelmora', ['itms-apps://apps.apple.com/app/id123?action=write-review']],

@@ -1,17 +1,36 @@
 import type { DataObject, FieldsOf } from '../domain/dataObject';
 import { StringStorage } from './stringStorage';
 
+/** For each field of a stored record, whether a stored value has that field's type. */
+export type StoredFieldChecks<T> = { readonly [K in keyof FieldsOf<T>]-?: (value: unknown) => boolean };
+
+// Keys that would reach the record's prototype rather than its data.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const writable = (value: unknown): boolean => {
+  try {
+    JSON.stringify(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** One record stored as a JSON object under one key. */
 export class ObjectStorage<T extends DataObject> {
   private readonly text: StringStorage;
 
-  constructor(readonly storageKey: string) {
+  constructor(
+    readonly storageKey: string,
+    private readonly fields: StoredFieldChecks<T>,
+  ) {
     this.text = new StringStorage(storageKey);
   }
 
   /**
-   * The stored fields laid over the default (extra stored fields are kept); the default itself when
-   * nothing is stored or the stored text cannot be read as a JSON object.
+   * The stored fields laid over the default, each only when it has its field's type; extra stored
+   * fields are kept. The default itself when nothing is stored or the stored text cannot be read
+   * as a JSON object.
    */
   async load(defaultObject: T): Promise<T> {
     const text = await this.text.load();
@@ -21,11 +40,35 @@ export class ObjectStorage<T extends DataObject> {
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
         throw new TypeError('Stored value is not a JSON object');
       }
-      return defaultObject.with(parsed as Partial<FieldsOf<T>>);
+      return defaultObject.with(this.readFields(parsed as Record<string, unknown>, defaultObject));
     } catch (error) {
       console.warn(`Load '${this.storageKey}'`, error);
       return defaultObject;
     }
+  }
+
+  /**
+   * A stored object is read member by member: copied over the record whole, a member named like
+   * one of its operations or a prototype key would break every later use of the record.
+   */
+  private readFields(stored: Record<string, unknown>, defaultObject: T): Partial<FieldsOf<T>> {
+    const read: Record<string, unknown> = Object.create(null);
+    const checks = this.fields as Record<string, (value: unknown) => boolean>;
+    for (const key of Object.keys(stored)) {
+      const value = stored[key];
+      if (Object.hasOwn(checks, key)) {
+        if (checks[key](value)) read[key] = value;
+        else console.warn(`Load '${this.storageKey}'`, `member '${key}' of the wrong type, default kept`);
+      } else if (PROTOTYPE_KEYS.has(key) || key in defaultObject) {
+        console.warn(`Load '${this.storageKey}'`, `unknown member '${key}' ignored`);
+      } else if (writable(value)) {
+        read[key] = value;
+      } else {
+        // Nested too deep to be written again: every later save and log line would fail on it.
+        console.warn(`Load '${this.storageKey}'`, `member '${key}' cannot be written back, dropped`);
+      }
+    }
+    return read as Partial<FieldsOf<T>>;
   }
 
   /** No object removes the key. */

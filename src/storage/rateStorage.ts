@@ -1,6 +1,6 @@
 import { DataObject } from '../domain/dataObject';
 import { AppConstants } from '../utils/constants';
-import { ObjectStorage } from './objectStorage';
+import { ObjectStorage, type StoredFieldChecks } from './objectStorage';
 
 export const RATE_STATUS_STORAGE_KEY = '@RateStatus';
 export const RATE_CHECK_STORAGE_KEY = '@RateCheck';
@@ -41,14 +41,28 @@ export class RateEventsRequired extends DataObject {
   }
 }
 
+// A stored date is the ISO text the JSON writer made; one that reads as no instant is no date.
+const isDateText = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+const RATE_STATUS_FIELDS: StoredFieldChecks<RateStatus> = {
+  ask: (value) => typeof value === 'boolean',
+  date: isDateText,
+};
+
+const RATE_EVENTS_REQUIRED_FIELDS: StoredFieldChecks<RateEventsRequired> = {
+  launch: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
+};
+
 /** The two records of the store-rating prompt. */
 export class RateStorage {
   constructor(
     readonly statusStorage: ObjectStorage<RateStatus> = new ObjectStorage<RateStatus>(
       RATE_STATUS_STORAGE_KEY,
+      RATE_STATUS_FIELDS,
     ),
     readonly checkStorage: ObjectStorage<RateEventsRequired> = new ObjectStorage<RateEventsRequired>(
       RATE_CHECK_STORAGE_KEY,
+      RATE_EVENTS_REQUIRED_FIELDS,
     ),
   ) {}
 

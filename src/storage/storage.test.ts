@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EmergencyCardStorage } from './emergencyCardStorage';
-import { ObjectStorage } from './objectStorage';
+import { storedDeviceId } from '../services/storedDeviceId';
+import { hashCode } from '../utils/text';
 import { RateEventsRequired, RateStatus, RateStorage } from './rateStorage';
 import { StringStorage } from './stringStorage';
 
@@ -90,7 +91,7 @@ describe('StringStorage', () => {
 
 describe('ObjectStorage', () => {
   it('removes the key when saving no object; the next load gives the default', async () => {
-    const storage = new ObjectStorage<RateEventsRequired>('@RateCheck');
+    const storage = new RateStorage().checkStorage;
     await storage.save(new RateEventsRequired(3));
     expect(await stored('@RateCheck')).toBe('{"launch":3}');
     await storage.save(null);
@@ -130,6 +131,17 @@ describe('RateStorage', () => {
     expect(status).toBeInstanceOf(RateStatus);
     expect(status.ask).toBe(false);
     expect(status.dateValue().getTime()).toBe(NOW.getTime());
+  });
+
+  it('drops a field beyond its own that could not be written back, and keeps saving', async () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    await AsyncStorage.setItem('@RateCheck', `{"launch":4,"deep":${deep},"legacy":"kept"}`);
+    const rate = new RateStorage();
+    const events = await rate.loadEventsRequired();
+    expect(events.launch).toBe(4);
+    await rate.saveEventsRequired(events.with({ launch: 5 }));
+    expect(await stored('@RateCheck')).toBe('{"launch":5,"legacy":"kept"}');
+    expect(warn).toHaveBeenCalledWith("Load '@RateCheck'", "member 'deep' cannot be written back, dropped");
   });
 
   it('carries fields beyond its own along and writes them back', async () => {
@@ -173,5 +185,92 @@ describe('RateEventsRequired.isAvailable', () => {
     const events = new RateEventsRequired(launch);
     expect(events.isAvailable(true)).toBe(afterAction);
     expect(events.isAvailable(false)).toBe(otherwise);
+  });
+});
+
+describe('junk in the stored values', () => {
+  // What a damaged or tampered storage may hold: members named like the records' operations,
+  // prototype keys, wrong types, and texts that are no JSON object at all.
+  const NOT_OBJECTS = ['{not json', '', '[1,2]', '"text"', 'null', '42', 'true'];
+
+  const rateStatusCases: [string, { ask: boolean; date: number }, boolean][] = [
+    ['{"isAvailable":0}', { ask: true, date: NOW.getTime() }, true],
+    ['{"__proto__":{}}', { ask: true, date: NOW.getTime() }, true],
+    ['{"__proto__":{"ask":false}}', { ask: true, date: NOW.getTime() }, true],
+    ['{"dateValue":"x"}', { ask: true, date: NOW.getTime() }, true],
+    ['{"with":1,"ask":false}', { ask: false, date: NOW.getTime() }, true],
+    ['{"constructor":{"name":"x"}}', { ask: true, date: NOW.getTime() }, true],
+    ['{"ask":"false"}', { ask: true, date: NOW.getTime() }, true],
+    ['{"ask":0}', { ask: true, date: NOW.getTime() }, true],
+    ['{"ask":null}', { ask: true, date: NOW.getTime() }, true],
+    ['{"date":"x"}', { ask: true, date: NOW.getTime() }, true],
+    ['{"date":5}', { ask: true, date: NOW.getTime() }, true],
+    ['{"date":{"a":1}}', { ask: true, date: NOW.getTime() }, true],
+    ['{"ask":false,"date":"2030-01-01T00:00:00.000Z"}', { ask: false, date: Date.UTC(2030, 0, 1) }, false],
+    ...NOT_OBJECTS.map((text): [string, { ask: boolean; date: number }, boolean] => [
+      text,
+      { ask: true, date: NOW.getTime() },
+      text !== '',
+    ]),
+  ];
+
+  it.each(rateStatusCases)('"@RateStatus" %j loads as %j (warning: %p)', async (text, expected, warns) => {
+    await AsyncStorage.setItem('@RateStatus', text);
+    const status = await new RateStorage().loadStatus();
+
+    expect(status).toBeInstanceOf(RateStatus);
+    expect(Object.getPrototypeOf(status)).toBe(RateStatus.prototype);
+    expect({ ask: status.ask, date: status.dateValue().getTime() }).toEqual(expected);
+    expect(status.isAvailable()).toBe(expected.ask && expected.date <= NOW.getTime());
+    expect(status.with({ ask: false }).isAvailable()).toBe(false);
+    expect(JSON.stringify(status)).not.toMatch(/isAvailable|dateValue|__proto__|constructor/);
+    if (warns) expect(warn).toHaveBeenCalledWith("Load '@RateStatus'", expect.anything());
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
+  const rateCheckCases: [string, number, boolean][] = [
+    ['{"with":1,"launch":3}', 3, true],
+    ['{"__proto__":{"x":1}}', 0, true],
+    ['{"__proto__":{"launch":9}}', 0, true],
+    ['{"isAvailable":true,"launch":4}', 4, true],
+    ['{"launch":"abc"}', 0, true],
+    ['{"launch":"3"}', 0, true],
+    ['{"launch":2.5}', 0, true],
+    ['{"launch":-1}', 0, true],
+    ['{"launch":1e400}', 0, true],
+    ['{"launch":7}', 7, false],
+    ...NOT_OBJECTS.map((text): [string, number, boolean] => [text, 0, text !== '']),
+  ];
+
+  it.each(rateCheckCases)('"@RateCheck" %j loads as launch %p (warning: %p)', async (text, launch, warns) => {
+    await AsyncStorage.setItem('@RateCheck', text);
+    const events = await new RateStorage().loadEventsRequired();
+
+    expect(Object.getPrototypeOf(events)).toBe(RateEventsRequired.prototype);
+    expect(events.launch).toBe(launch);
+    expect(events.isAvailable(true)).toBe(launch >= 2);
+    const next = events.with({ launch: events.launch + 1 });
+    expect(next.launch).toBe(launch + 1);
+    expect(JSON.parse(JSON.stringify(next))).toMatchObject({ launch: launch + 1 });
+    expect(Object.keys(next)).not.toContain('with');
+    if (warns) expect(warn).toHaveBeenCalledWith("Load '@RateCheck'", expect.anything());
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
+  const texts = [
+    ...new Set([...rateStatusCases.map(([text]) => text), ...rateCheckCases.map(([text]) => text)]),
+  ].filter((text) => text !== '');
+
+  it.each(texts.filter((text) => text !== 'true'))('"@EmergencyCard" %j loads as off', async (text) => {
+    await AsyncStorage.setItem('@EmergencyCard', text);
+    expect(await new EmergencyCardStorage().load()).toBe(false);
+  });
+
+  it.each(texts)('"@DeviceId" %j is kept as the id and hashes', async (text) => {
+    await AsyncStorage.setItem('@DeviceId', text);
+    const id = await storedDeviceId();
+    expect(id).toBe(text);
+    expect(Number.isInteger(hashCode(id))).toBe(true);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
   });
 });
