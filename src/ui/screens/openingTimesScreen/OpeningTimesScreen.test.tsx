@@ -217,4 +217,13 @@ describe('OpeningTimesScreen', () => {
     confirmScreen();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('goes back at once from a history entry whose form is no longer drawn', () => {
+    const navigation = { goBack: jest.fn() };
+    const params = { onChange: jest.fn(), screenKey: 'ToiletDetails-gone' };
+    const route = { key: 'k', name: Routes.OpeningTimes, params };
+    render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(params.onChange).not.toHaveBeenCalled();
+  });
 });
