@@ -222,7 +222,13 @@ describe('OpeningTimesScreen', () => {
     const navigation = { goBack: jest.fn() };
     const params = { onChange: jest.fn(), screenKey: 'ToiletDetails-gone' };
     const route = { key: 'k', name: Routes.OpeningTimes, params };
-    render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
+    jest.useFakeTimers();
+    try {
+      render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(params.onChange).not.toHaveBeenCalled();
   });

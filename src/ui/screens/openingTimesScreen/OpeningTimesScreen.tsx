@@ -32,8 +32,13 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
 
   // An entry of the browser's history whose form is no longer drawn: nothing would take the
   // table, so the editor does not stay to be filled in for nothing.
+  // Asked once the screens restored with it have drawn.
   useEffect(() => {
-    if (screenKey !== undefined && !hasOpeningTimesReceiver(screenKey)) navigation.goBack();
+    if (screenKey === undefined) return;
+    const check = setTimeout(() => {
+      if (!hasOpeningTimesReceiver(screenKey)) navigation.goBack();
+    }, 0);
+    return () => clearTimeout(check);
   }, [navigation, screenKey]);
 
   const confirm = () => {
