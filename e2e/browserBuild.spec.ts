@@ -329,7 +329,10 @@ test.describe('with the position known', () => {
     const page = await openApp();
     await expect(selectedPin(page)).toBeVisible();
     await expect(page.getByRole('button', { name: en.screen.map.search })).toBeVisible();
-    await expect(page.getByRole('button', { name: en.screen.addPhoto.title })).toBeVisible();
+    // The sheet's photo button and its add tile both add a picture.
+    await expect(page.getByTestId('toilet-infos-photo-button')).toHaveAccessibleName(
+      en.screen.addPhoto.title,
+    );
     await expect(page.getByRole('button', { name: en.screen.navigation.startNavigation })).toBeVisible();
     // Hidden while no refresh is needed.
     const location = page.getByTestId('map-location-button');

@@ -9,6 +9,9 @@ export const de: TranslationTable = {
     yes: 'Ja',
     noThanks: 'Nein, danke',
     confirm: 'Bestätigen',
+    back: 'Zurück',
+    close: 'Schließen',
+    delete: 'Löschen',
   },
   error: {
     generic: {
@@ -80,6 +83,7 @@ export const de: TranslationTable = {
       permissionRequestMessage: 'Schalte dein GPS ein, um Toiletten in deiner Nähe zu finden.',
       permissionRequestValidate: 'Einstellungen',
       search: 'Suchen',
+      myLocation: 'Mein Standort',
       modal: {
         camera: 'Kamera',
         galery: 'Mediathek',
@@ -140,6 +144,7 @@ export const de: TranslationTable = {
     community: {
       tabTitle: 'Community',
       title: 'Community',
+      optionsButton: 'Optionen',
       intro:
         '*Pelmora* will dank seiner großen Community die kostenlose, weltweite und institutionelle Referenz für öffentliche Toiletten werden.',
       toiletCount: '#Danke# an alle für euer Engagement!',

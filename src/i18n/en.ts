@@ -33,6 +33,9 @@ export const en = {
     yes: 'Yes',
     noThanks: 'No, thanks',
     confirm: 'Confirm',
+    back: 'Back',
+    close: 'Close',
+    delete: 'Delete',
   },
   error: {
     generic: {
@@ -104,6 +107,7 @@ export const en = {
       permissionRequestMessage: 'Turn on your GPS to find toilets around you.',
       permissionRequestValidate: 'Settings',
       search: 'Search',
+      myLocation: 'My location',
       modal: {
         camera: 'Camera',
         galery: 'Image library',
@@ -161,6 +165,7 @@ export const en = {
     community: {
       tabTitle: 'Community',
       title: 'Community',
+      optionsButton: 'Options',
       intro:
         '*Pelmora* aims to become the free, worldwide and institutional reference for public toilets, thanks to its large community.',
       toiletCount: '#Thank you# everyone for your commitment!',

@@ -10,6 +10,9 @@ export const es: TranslationTable = {
     yes: 'Sí',
     noThanks: 'No, gracias',
     confirm: 'Confirmar',
+    back: 'Atrás',
+    close: 'Cerrar',
+    delete: 'Eliminar',
   },
   error: {
     generic: {
@@ -81,6 +84,7 @@ export const es: TranslationTable = {
       permissionRequestMessage: 'Activa el GPS para encontrar aseos cerca de ti.',
       permissionRequestValidate: 'Ajustes',
       search: 'Buscar',
+      myLocation: 'Mi ubicación',
       modal: {
         camera: 'Cámara',
         galery: 'Galería de imágenes',
@@ -138,6 +142,7 @@ export const es: TranslationTable = {
     community: {
       tabTitle: 'Comunidad',
       title: 'Comunidad',
+      optionsButton: 'Opciones',
       intro:
         '* Pelmora * aspira a ser la referencia gratuita, mundial e institucional de los aseos públicos, gracias a su gran comunidad.',
       toiletCount: '¡# Gracias # a todos por vuestro compromiso!',

@@ -35,6 +35,9 @@ export const fr: TranslationTable = {
     yes: 'Oui',
     noThanks: 'Non merci',
     confirm: 'Confirmer',
+    back: 'Retour',
+    close: 'Fermer',
+    delete: 'Supprimer',
   },
   error: {
     generic: {
@@ -106,6 +109,7 @@ export const fr: TranslationTable = {
       permissionRequestMessage: 'Activez votre GPS pour trouver les toilettes autour de vous.',
       permissionRequestValidate: 'Réglages',
       search: 'Rechercher',
+      myLocation: 'Ma position',
       modal: {
         camera: 'Appareil photo',
         galery: 'Photothèque',
@@ -166,6 +170,7 @@ export const fr: TranslationTable = {
     community: {
       tabTitle: 'Communauté',
       title: 'Communauté',
+      optionsButton: 'Options',
       intro:
         '*Pelmora* a pour ambition de devenir la référence gratuite, mondiale et institutionnelle des toilettes publiques, grâce à sa grande communauté.',
       toiletCount: '#Merci# à tous pour votre engagement !',

@@ -9,6 +9,9 @@ export const it: TranslationTable = {
     yes: 'Sì',
     noThanks: 'No, grazie',
     confirm: 'Conferma',
+    back: 'Indietro',
+    close: 'Chiudi',
+    delete: 'Elimina',
   },
   error: {
     generic: {
@@ -80,6 +83,7 @@ export const it: TranslationTable = {
       permissionRequestMessage: 'Attiva il GPS per trovare le toilette intorno a te.',
       permissionRequestValidate: 'Impostazioni',
       search: 'Cerca',
+      myLocation: 'La mia posizione',
       modal: {
         camera: 'Fotocamera',
         galery: 'Libreria immagini',
@@ -139,6 +143,7 @@ export const it: TranslationTable = {
     community: {
       tabTitle: 'Community',
       title: 'Community',
+      optionsButton: 'Opzioni',
       intro:
         '*Pelmora* punta a diventare il riferimento gratuito, mondiale e istituzionale per le toilette pubbliche, grazie alla sua grande community.',
       toiletCount: '#Grazie# a tutti per il vostro impegno!',

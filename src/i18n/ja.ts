@@ -9,6 +9,9 @@ export const ja: TranslationTable = {
     yes: 'はい',
     noThanks: 'いいえ、結構です',
     confirm: '確定',
+    back: '戻る',
+    close: '閉じる',
+    delete: '削除',
   },
   error: {
     generic: {
@@ -80,6 +83,7 @@ export const ja: TranslationTable = {
       permissionRequestMessage: '周辺のトイレを探すには GPS をオンにしてください。',
       permissionRequestValidate: '設定',
       search: '検索',
+      myLocation: '現在地',
       modal: {
         camera: 'カメラ',
         galery: 'フォトライブラリ',
@@ -135,6 +139,7 @@ export const ja: TranslationTable = {
     community: {
       tabTitle: 'コミュニティ',
       title: 'コミュニティ',
+      optionsButton: 'オプション',
       intro:
         '*Pelmora*は、大きなコミュニティの力で、公衆トイレの無料で世界規模の公式リファレンスになることを目指しています。',
       toiletCount: '皆さまのご協力に#心から感謝#します！',

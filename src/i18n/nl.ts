@@ -9,6 +9,9 @@ export const nl: TranslationTable = {
     yes: 'Ja',
     noThanks: 'Nee, bedankt',
     confirm: 'Bevestigen',
+    back: 'Terug',
+    close: 'Sluiten',
+    delete: 'Verwijderen',
   },
   error: {
     generic: {
@@ -80,6 +83,7 @@ export const nl: TranslationTable = {
       permissionRequestMessage: 'Zet je gps aan om toiletten in je buurt te vinden.',
       permissionRequestValidate: 'Instellingen',
       search: 'Zoeken',
+      myLocation: 'Mijn locatie',
       modal: {
         camera: 'Camera',
         galery: 'Fotobibliotheek',
@@ -138,6 +142,7 @@ export const nl: TranslationTable = {
     community: {
       tabTitle: 'Community',
       title: 'Community',
+      optionsButton: 'Opties',
       intro:
         '*Pelmora* wil dankzij zijn grote community de gratis, wereldwijde en institutionele referentie voor openbare toiletten worden.',
       toiletCount: '#Bedankt# allemaal voor jullie inzet!',

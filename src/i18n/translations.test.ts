@@ -32,8 +32,8 @@ describe('registry', () => {
 });
 
 describe('table shape', () => {
-  it('has 145 texts in the English table, spread over the branches as listed', () => {
-    expect(englishPaths).toHaveLength(145);
+  it('has 150 texts in the English table, spread over the branches as listed', () => {
+    expect(englishPaths).toHaveLength(150);
     const count = (prefix: string) => englishPaths.filter((path) => path.startsWith(`${prefix}.`)).length;
     expect(Object.keys(table('en'))).toEqual([
       'global',
@@ -46,19 +46,19 @@ describe('table shape', () => {
     ]);
     expect(
       ['global', 'error', 'rate', 'toilet', 'unit', 'screen', 'bottomSheet'].map((branch) => count(branch)),
-    ).toEqual([7, 5, 5, 26, 4, 97, 1]);
+    ).toEqual([10, 5, 5, 26, 4, 99, 1]);
     const screen = table('en').screen as Tree;
     expect(
       Object.fromEntries(Object.keys(screen).map((branch) => [branch, count(`screen.${branch}`)])),
     ).toEqual({
-      map: 9,
+      map: 10,
       navigation: 1,
       list: 1,
       addToilet: 1,
       toiletDetails: 10,
       addToiletLocation: 6,
       addToiletDetails: 12,
-      community: 24,
+      community: 25,
       unusual: 5,
       partners: 5,
       navigations: 1,
@@ -286,6 +286,7 @@ describe('language differences', () => {
       'screen.map.modal.camera',
       'screen.community.tabTitle',
       'screen.community.title',
+      'screen.community.optionsButton',
       'screen.partners.legal',
       'screen.community.cells.vantrel.text',
       'screen.community.cells.vantrel.calendar.text',

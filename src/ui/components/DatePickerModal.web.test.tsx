@@ -27,7 +27,14 @@ describe('web time input texts', () => {
 
   it.each([
     ['time', '07:45', at(7, 45)],
-    ['time', '07:45:30', at(7, 45)],
+    ['time', '7:45', at(7, 45)],
+    ['time', '07.45', at(7, 45)],
+    ['time', '7h45', at(7, 45)],
+    ['time', '0745', at(7, 45)],
+    ['time', ' 07:45 ', at(7, 45)],
+    ['time', '07:45:30', undefined],
+    ['time', '7:5', undefined],
+    ['time', '12:60', undefined],
     ['time', '', undefined],
     ['time', '24:00', undefined],
     ['date', '2024-03-02', new Date(2024, 2, 2, 14, 0)],
@@ -57,9 +64,9 @@ describe('DatePickerModal on the web', () => {
     return { onSubmit, onDismiss };
   }
 
-  it('shows a time input with a step of 5 minutes while visible', () => {
+  it('shows the time as 24-hour text while visible, never the browser’s own clock', () => {
     renderPicker(true);
-    expect(input().props).toMatchObject({ type: 'time', step: 300, value: '14:00' });
+    expect(input().props).toMatchObject({ type: 'text', inputMode: 'numeric', value: '14:00' });
   });
 
   it('draws nothing while hidden', () => {
@@ -73,6 +80,14 @@ describe('DatePickerModal on the web', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(onSubmit.mock.calls).toEqual([[at(8, 30)]]);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('submits the typed time with Enter too', () => {
+    const { onSubmit } = renderPicker(true);
+    act(() => input().props.onChange({ target: { value: '21:05' } }));
+    const form = screen.UNSAFE_getByType('form' as unknown as React.ComponentType);
+    act(() => form.props.onSubmit({ preventDefault: () => undefined }));
+    expect(onSubmit.mock.calls).toEqual([[at(21, 5)]]);
   });
 
   it('submits nothing while the input is empty', () => {

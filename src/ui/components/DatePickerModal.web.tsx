@@ -12,7 +12,9 @@ export type { DatePickerMode, DatePickerModalProps };
 
 const MINUTE_STEP_SECONDS = 5 * 60;
 
-const inputTypes = { date: 'date', time: 'time', datetime: 'datetime-local' } as const;
+// The browser's own time field follows the browser's locale, which may draw a 12-hour clock; the
+// app writes 24-hour times everywhere, so a time is a text field of its own.
+const inputTypes = { date: 'date', time: 'text', datetime: 'datetime-local' } as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -27,6 +29,8 @@ export function toInputText(date: Date, mode: DatePickerMode): string {
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})(?::\d{2})?$/;
+// Typed by hand: 9:30, 09.30, 9h30 and 0930 read as 09:30.
+const TYPED_TIME = /^\s*(\d{1,2})\s*[:.hH]?\s*(\d{2})\s*$/;
 
 /** The input's text read onto `base` (fields the mode does not show are kept); undefined when unreadable. */
 export function fromInputText(text: string, mode: DatePickerMode, base: Date): Date | undefined {
@@ -39,7 +43,7 @@ export function fromInputText(text: string, mode: DatePickerMode, base: Date): D
     result.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   }
   if (mode !== 'date') {
-    const match = TIME.exec(timePart ?? '');
+    const match = (mode === 'time' ? TYPED_TIME : TIME).exec(timePart ?? '');
     if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return undefined;
     result.setHours(Number(match[1]), Number(match[2]), 0, 0);
   }
@@ -72,26 +76,40 @@ export function DatePickerModal({
   return (
     <Modal visible={visible} style={styles.modal} onBackdropPress={() => onDismiss?.()}>
       <View style={styles.body}>
-        <input
-          data-testid="date-picker-input"
-          type={inputTypes[mode]}
-          step={mode === 'date' ? undefined : MINUTE_STEP_SECONDS}
-          min={minDate && toInputText(minDate, mode)}
-          max={maxDate && toInputText(maxDate, mode)}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          style={inputStyle}
-        />
-        <Button
-          style={styles.ok}
-          title={t('global.ok')}
-          disabled={!picked}
-          onPress={() => picked && onSubmit?.(picked)}
-        />
+        {/* A form, so that Enter (a phone keyboard's Go) hands the time over as OK does. */}
+        <form
+          style={formStyle}
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (picked) onSubmit?.(picked);
+          }}
+        >
+          <input
+            data-testid="date-picker-input"
+            type={inputTypes[mode]}
+            inputMode={mode === 'time' ? 'numeric' : undefined}
+            placeholder={mode === 'time' ? '00:00' : undefined}
+            maxLength={mode === 'time' ? 8 : undefined}
+            step={mode === 'datetime' ? MINUTE_STEP_SECONDS : undefined}
+            min={minDate && toInputText(minDate, mode)}
+            max={maxDate && toInputText(maxDate, mode)}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            style={inputStyle}
+          />
+          <Button
+            style={styles.ok}
+            title={t('global.ok')}
+            disabled={!picked}
+            onPress={() => picked && onSubmit?.(picked)}
+          />
+        </form>
       </View>
     </Modal>
   );
 }
+
+const formStyle: React.CSSProperties = { display: 'flex', flexDirection: 'column', margin: 0 };
 
 const inputStyle: React.CSSProperties = {
   margin: 16,

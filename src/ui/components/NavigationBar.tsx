@@ -16,19 +16,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
 import { isCurrentLocale } from '../../utils/locale';
 import { colors, fonts, images, shadows } from '../theme';
+import { t } from '../../i18n';
 import { AppPressable } from './AppPressable';
+import { webAccessibilityLabel } from './webAccessibility';
 
 export type NavigationBarButtonProps = {
   style?: StyleProp<ViewStyle>;
   icon: ImageSourcePropType;
   onPress?: () => void;
   testID?: string;
+  /** What the icon means, for screen readers. */
+  label?: string;
 };
 
 /** An icon button of the navigation bar: a 50 by 50 box with the icon centred. */
-export function NavigationBarButton({ style, icon, onPress, testID }: NavigationBarButtonProps) {
+export function NavigationBarButton({ style, icon, onPress, testID, label }: NavigationBarButtonProps) {
   return (
-    <AppPressable testID={testID} style={style} contentContainerStyle={styles.button} onPress={onPress}>
+    <AppPressable
+      testID={testID}
+      accessibilityRole="button"
+      {...(label === undefined ? {} : webAccessibilityLabel(label))}
+      style={style}
+      contentContainerStyle={styles.button}
+      onPress={onPress}
+    >
       <Image source={icon} resizeMode="contain" style={styles.buttonIcon as StyleProp<ImageStyle>} />
     </AppPressable>
   );
@@ -42,6 +53,7 @@ export function BackButton() {
       testID="navigation-back"
       style={styles.backButton}
       icon={images.iconBack}
+      label={t('global.back')}
       onPress={() => navigation.goBack()}
     />
   );

@@ -53,23 +53,27 @@ function DropdownSelectInput<T>({
   style,
   contentContainerStyle,
 }: SelectInputProps<T>) {
+  // A plain box, not a disabled pressable: that would mark the picker inside it as disabled for
+  // screen readers, and the picker takes the presses itself.
   return (
-    <AppPressable disabled style={style} contentContainerStyle={contentContainerStyle}>
-      <Picker<PickerValue>
-        testID="select-input-picker"
-        mode="dropdown"
-        selectedValue={value === undefined ? undefined : pickerValue(value)}
-        dropdownIconColor={colors.primary}
-        style={styles.dropdown}
-        onValueChange={(picked, index) => {
-          if (picked === undefined || picked === null) return;
-          const option = optionAt(options, picked, index);
-          if (option) onChange(option.value);
-        }}
-      >
-        {pickerItems(options)}
-      </Picker>
-    </AppPressable>
+    <View style={style}>
+      <View style={contentContainerStyle}>
+        <Picker<PickerValue>
+          testID="select-input-picker"
+          mode="dropdown"
+          selectedValue={value === undefined ? undefined : pickerValue(value)}
+          dropdownIconColor={colors.primary}
+          style={styles.dropdown}
+          onValueChange={(picked, index) => {
+            if (picked === undefined || picked === null) return;
+            const option = optionAt(options, picked, index);
+            if (option) onChange(option.value);
+          }}
+        >
+          {pickerItems(options)}
+        </Picker>
+      </View>
+    </View>
   );
 }
 

@@ -61,10 +61,15 @@ export type RootStackParamList = {
   [Routes.Root]: NavigatorScreenParams<MainStackParamList> | undefined;
   [Routes.AddToilet]: { initialLocation: Location };
   [Routes.FullScreenPhoto]: { uri: string };
-  /** `openingTimes` is absent when the hours are unknown. */
+  /**
+   * `openingTimes` is absent when the hours are unknown. `onChange` answers false when no form
+   * took the table; `screenKey`, the route key of the form's screen, lets the editor see that
+   * before the user edits.
+   */
   [Routes.OpeningTimes]: {
     openingTimes?: WeeklyOpeningTimes;
-    onChange: (openingTimes: WeeklyOpeningTimes) => void;
+    onChange: (openingTimes: WeeklyOpeningTimes) => boolean | void;
+    screenKey?: string;
   };
 };
 

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import type { Toilet } from '../../../domain';
+import { hasTranslation, t } from '../../../i18n';
 import { styledImage } from '../../theme';
 import { Marker, type MarkerProps } from './MapModule';
 import { androidPinAnchor, iosPinCenterOffset, locationToLatLng, MapZIndex } from './mapUtils';
@@ -24,6 +25,13 @@ function pinImageFor(emergencyCard: boolean, selected: boolean): MarkerProps['im
   return (selected ? styledImage.iconPinSelected : styledImage.iconPinUnselected) as MarkerProps['image'];
 }
 
+/** What a pin is called: its address, or for a toilet without one the kind of place it is. */
+function pinLabel({ address, type }: Toilet): string {
+  if (address) return address;
+  const typeKey = 'toilet.type.' + type;
+  return t(hasTranslation(typeKey) ? typeKey : 'toilet.type.unknown');
+}
+
 function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapViewToiletMarkerProps) {
   const { emergencyCard } = toilet;
   const { latitude, longitude } = toilet.location;
@@ -44,7 +52,7 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
       dataSet={dataSet}
       identifier={String(toilet.id)}
       // The browser's pins are reached with the keyboard; the phones keep their own reading of the map.
-      accessibilityLabel={Platform.OS === 'web' ? toilet.address || undefined : undefined}
+      accessibilityLabel={Platform.OS === 'web' ? pinLabel(toilet) : undefined}
       coordinate={coordinate}
       image={image}
       anchor={androidPinAnchor}
@@ -68,6 +76,7 @@ function sameToiletMarker(previous: MapViewToiletMarkerProps, next: MapViewToile
     (a.id === b.id &&
       a.emergencyCard === b.emergencyCard &&
       a.address === b.address &&
+      a.type === b.type &&
       a.location.latitude === b.location.latitude &&
       a.location.longitude === b.location.longitude);
   return (

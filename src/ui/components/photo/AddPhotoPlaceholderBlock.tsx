@@ -1,8 +1,10 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, images } from '../../theme';
 import { AppPressable } from '../AppPressable';
+import { webAccessibilityLabel } from '../webAccessibility';
 
 export interface AddPhotoPlaceholderBlockProps {
   onPress?: () => void;
@@ -12,11 +14,13 @@ export interface AddPhotoPlaceholderBlockProps {
 
 /** The square add-photo tile; only its round button reacts. */
 export function AddPhotoPlaceholderBlock({ onPress, style }: AddPhotoPlaceholderBlockProps) {
+  const { t } = useTranslation();
   return (
     <View testID="add-photo-block" style={[styles.tile, style]}>
       <AppPressable
         testID="add-photo-button"
         accessibilityRole="button"
+        {...webAccessibilityLabel(t('screen.addPhoto.title'))}
         contentContainerStyle={styles.button}
         onPress={onPress}
       >

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { images } from '../../theme';
 import { AppPressable } from '../AppPressable';
+import { webAccessibilityLabel } from '../webAccessibility';
 
 export interface PreparedPhotoProps {
   /** Local address of a photo waiting to be uploaded. */
@@ -15,12 +17,14 @@ export interface PreparedPhotoProps {
 
 /** A photo waiting to be uploaded, with the delete button in its top right corner. */
 export function PreparedPhoto({ uri, onDelete, style }: PreparedPhotoProps) {
+  const { t } = useTranslation();
   return (
     <View testID="prepared-photo" style={style}>
       <Image testID="prepared-photo-image" style={styles.image} source={{ uri }} contentFit="cover" />
       <AppPressable
         testID="prepared-photo-delete"
         accessibilityRole="button"
+        {...webAccessibilityLabel(t('global.delete'))}
         style={styles.delete}
         contentContainerStyle={styles.deleteArea}
         onPress={onDelete}

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import React, { useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, LayoutAnimation, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -16,6 +16,7 @@ import { AppPressable, AppPressableAnim } from '../AppPressable';
 import { BottomSheet, type BottomSheetItem } from '../BottomSheet';
 import { SwitchField } from '../SwitchField';
 import { isCompleteFee } from './feeAmount';
+import { openingTimesHandBack, useOpeningTimesReceiver } from './openingTimesHandBack';
 import { ToiletFeeBottomSheet } from './ToiletFeeBottomSheet';
 import { type SheetHandle, ToiletPaymentMethodBottomSheet } from './ToiletPaymentMethodBottomSheet';
 
@@ -116,11 +117,21 @@ export function ToiletEditForm({ style, toilet, sectionTitle, onChange }: Toilet
   const changePaymentMethods = (paymentMethod: readonly PaymentMethod[] | undefined) =>
     onChange(toilet.with({ paymentMethod }));
 
+  // The screen's key outlives this instance in the browser's history; outside a screen (tests),
+  // the editor's callback holds the form itself.
+  const screenKey = useContext(NavigationRouteContext)?.key;
+  const receiver = useOpeningTimesReceiver(screenKey, (openingTimes) =>
+    onChange(toilet.with({ hours: withTable(toilet.hours, openingTimes) })),
+  );
   const openOpeningTimes = () => {
     const pressed = toilet;
     navigation.navigate(Routes.OpeningTimes, {
       openingTimes: tableOf(pressed.hours),
-      onChange: (openingTimes) => onChange(pressed.with({ hours: withTable(pressed.hours, openingTimes) })),
+      onChange:
+        screenKey === undefined
+          ? (openingTimes) => onChange(pressed.with({ hours: withTable(pressed.hours, openingTimes) }))
+          : openingTimesHandBack(screenKey, receiver),
+      screenKey,
     });
   };
 

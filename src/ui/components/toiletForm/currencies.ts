@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceCurrencies } from './deviceCurrencies';
 
 /** ISO 4217 codes offered after the device's own; a few withdrawn codes stay offered. */
 export const CURRENCIES: readonly string[] = Object.freeze(
@@ -13,8 +13,5 @@ export const CURRENCIES: readonly string[] = Object.freeze(
 
 /** The device's currencies in its order, then the fixed list; each code once, at its first place. */
 export function getCurrencies(): string[] {
-  const device = getLocales()
-    .map((locale) => locale.currencyCode)
-    .filter((code): code is string => !!code);
-  return [...new Set([...device, ...CURRENCIES])];
+  return [...new Set([...deviceCurrencies(), ...CURRENCIES])];
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
+import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain/location';
-import { UNKNOWN_HOURS, type WeeklyOpeningTimes } from '../../../domain/openingTimes';
+import { UNKNOWN_HOURS, type WeeklyOpeningTimes, withTable } from '../../../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
@@ -366,6 +367,37 @@ describe('ToiletEditForm', () => {
       act(() => params.onChange(new Map(hours)));
       // Still the server's text, and equal to the record: a confirmation, not an edit.
       expect(lastOf(changes).hours).toBe(paid.hours);
+    });
+
+    // The browser's history brings the details back as a new instance under the old route key,
+    // below an editor whose callback the gone instance made.
+    it('hands the table to the form drawn now on the same screen, and to none once it is gone', () => {
+      const onScreen = (toilet: Toilet, onChange: (next: Toilet) => void) => (
+        <NavigationRouteContext.Provider value={{ key: 'ToiletDetails-1', name: Routes.ToiletDetails }}>
+          <ToiletEditForm toilet={toilet} sectionTitle="Details" onChange={onChange} />
+        </NavigationRouteContext.Provider>
+      );
+      const gone = jest.fn();
+      const first = render(onScreen(paid, gone));
+      fireEvent.press(screen.getByTestId('toilet-edit-hours'));
+      const [, params] = mockNavigation.navigate.mock.calls.at(-1)!;
+      expect(params.screenKey).toBe('ToiletDetails-1');
+      first.unmount();
+
+      const drawn = jest.fn();
+      const again = paid.with({ accessible: !paid.accessible });
+      const second = render(onScreen(again, drawn));
+      const edited: WeeklyOpeningTimes = new Map([[1, { open24: true, closed: false }]]);
+      let taken: boolean | void = undefined;
+      act(() => {
+        taken = params.onChange(edited);
+      });
+      expect(taken).toBe(true);
+      expect(gone).not.toHaveBeenCalled();
+      expect(drawn.mock.calls).toEqual([[again.with({ hours: withTable(again.hours, edited) })]]);
+
+      second.unmount();
+      expect(params.onChange(edited)).toBe(false);
     });
   });
 });

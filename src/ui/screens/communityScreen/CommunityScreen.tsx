@@ -161,6 +161,7 @@ export function CommunityScreen() {
               testID="community-options"
               style={styles.optionsButton}
               icon={images.iconOptions}
+              label={t('screen.community.optionsButton')}
               onPress={openOptions}
             />
           }

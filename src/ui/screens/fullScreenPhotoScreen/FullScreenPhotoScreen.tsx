@@ -3,8 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../../i18n';
 import { AppPressable } from '../../components/AppPressable';
 import { PanZoomView } from '../../components/photo/PanZoomView';
+import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { Routes, type RootStackScreenProps } from '../../navigation/Routes';
 import { colors, images } from '../../theme';
 
@@ -44,6 +46,7 @@ export function FullScreenPhotoScreen({ navigation, route }: Props) {
       <AppPressable
         testID="full-screen-photo-close"
         accessibilityRole="button"
+        {...webAccessibilityLabel(t('global.close'))}
         style={[styles.close, { top: insets.top }]}
         contentContainerStyle={styles.closeArea}
         onPress={() => navigation.goBack()}

@@ -255,4 +255,19 @@ describe('OpeningTimesScreen', () => {
     fireEvent.press(screen.getByTestId('navigation-back'));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('goes back at once from a history entry whose form is no longer drawn', () => {
+    const navigation = { goBack: jest.fn() };
+    const params = { onChange: jest.fn(), screenKey: 'ToiletDetails-gone' };
+    const route = { key: 'k', name: Routes.OpeningTimes, params };
+    jest.useFakeTimers();
+    try {
+      render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(params.onChange).not.toHaveBeenCalled();
+  });
 });

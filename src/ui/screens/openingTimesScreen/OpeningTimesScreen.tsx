@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
 import { AppPressable, AppPressableAnim } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { NavigationBar } from '../../components/NavigationBar';
+import { hasOpeningTimesReceiver } from '../../components/toiletForm/openingTimesHandBack';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import type { RootStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
@@ -24,10 +25,21 @@ import { ToiletOpeningTimesBottomSheet } from './ToiletOpeningTimesBottomSheet';
 export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<Routes.OpeningTimes>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { openingTimes, onChange } = route.params;
+  const { openingTimes, onChange, screenKey } = route.params;
   const [days] = useState(dayOrder);
   const [table, setTable] = useState<WeeklyOpeningTimes | undefined>(openingTimes);
   const [sheetData, setSheetData] = useState<OpeningTimesSheetData | null>(null);
+
+  // An entry of the browser's history whose form is no longer drawn: nothing would take the
+  // table, so the editor does not stay to be filled in for nothing.
+  // Asked once the screens restored with it have drawn.
+  useEffect(() => {
+    if (screenKey === undefined) return;
+    const check = setTimeout(() => {
+      if (!hasOpeningTimesReceiver(screenKey)) navigation.goBack();
+    }, 0);
+    return () => clearTimeout(check);
+  }, [navigation, screenKey]);
 
   const confirm = () => {
     if (table) onChange(table);

@@ -16,6 +16,7 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { openAppSettings } from '../../components/openAppSettings';
 import { PreparedPhoto } from '../../components/photo/PreparedPhoto';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { Routes, type MainStackScreenProps } from '../../navigation/Routes';
 import { colors } from '../../theme';
 import { cameraPermissionStatus } from './cameraPermission';
@@ -153,6 +154,7 @@ function CameraPreview({
         <AppPressable
           testID="take-photo-capture"
           accessibilityRole="button"
+          {...webAccessibilityLabel(t('screen.takePhoto.title'))}
           style={styles.captureButton}
           contentContainerStyle={styles.captureDisc}
           onPress={onCapture}

@@ -15,7 +15,7 @@ import { useObservable } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
 import { AppPressable } from '../../components/AppPressable';
 import { FadeInOut } from '../../components/FadeInOut';
-import { webFocusable } from '../../components/webAccessibility';
+import { webAccessibilityLabel, webFocusable } from '../../components/webAccessibility';
 import { colors, components, images } from '../../theme';
 
 const HAS_SETTINGS_PAGE = Platform.OS !== 'web';
@@ -86,6 +86,7 @@ export function MyLoadingLocationButton({ style, isVisible, onPress }: MyLoading
         testID="map-location-button"
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
+        {...webAccessibilityLabel(t('screen.map.myLocation'))}
         disabled={busy}
         {...webFocusable(isVisible)}
         contentContainerStyle={components.floating_button_animated}

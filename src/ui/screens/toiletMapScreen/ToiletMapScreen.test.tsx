@@ -88,7 +88,8 @@ const mockMap: { props?: ToiletMapViewProps } = {};
 jest.mock('./ToiletMapView', () => ({
   ToiletMapView: (props: ToiletMapViewProps) => {
     mockMap.props = props;
-    return null;
+    // The screen's own controls ride over the map.
+    return props.controls ?? null;
   },
 }));
 const mockChooser: { props?: ModalPhotoProps } = {};

@@ -199,16 +199,18 @@ export function ToiletMapScreen() {
           onRegionChangeComplete={onRegionChangeComplete}
           onZoom={onZoom}
           onDirectionChange={onDirectionChange}
+          controls={
+            sheetLayers && (
+              <sheetLayers.layers.WalkButtonLayer
+                width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
+                sheetValues={sheetLayers.values}
+                toilet={selectedToilet}
+                directions={directions}
+                lastRegion={delayedRefresh.lastRegion}
+              />
+            )
+          }
         />
-        {sheetLayers && (
-          <sheetLayers.layers.WalkButtonLayer
-            width={sidePanel ? SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN : undefined}
-            sheetValues={sheetLayers.values}
-            toilet={selectedToilet}
-            directions={directions}
-            lastRegion={delayedRefresh.lastRegion}
-          />
-        )}
         {partnerLocale && (
           <View
             testID="map-partner-logo"

@@ -80,6 +80,8 @@ export interface ToiletMapViewProps extends PlatformMapProps {
   onSearchItemSelected?: (location: Location) => void;
   onZoom?: () => void;
   onDirectionChange?: (directions: Directions | null) => void;
+  /** More floating controls of the caller's, drawn over the map and reached before its pins. */
+  controls?: React.ReactNode;
 }
 
 interface RouteAnswer {
@@ -170,6 +172,7 @@ export function ToiletMapView(props: ToiletMapViewProps) {
     onSearchItemSelected,
     onZoom,
     onDirectionChange,
+    controls,
     ...platformProps
   } = props;
 
@@ -357,6 +360,42 @@ export function ToiletMapView(props: ToiletMapViewProps) {
 
   return (
     <View style={style}>
+      {/* The controls come before the map, so the keyboard reaches them before the pins. */}
+      {displayToiletsListButton ? (
+        <View style={[styles.listButtonLayer, { top: insets.top + 15 }]} pointerEvents="box-none">
+          <AppPressable
+            testID="map-list-button"
+            accessibilityRole="button"
+            contentContainerStyle={styles.listButton}
+            onPress={navigateToListScreen}
+          >
+            <Text style={styles.listButtonText}>{t('screen.map.listButton')}</Text>
+          </AppPressable>
+        </View>
+      ) : null}
+
+      <View
+        style={[styles.topRightColumn, topRightButtonStyle ?? { top: insets.top + 15, right: 15 }]}
+        pointerEvents="box-none"
+      >
+        {displaySearchButton ? (
+          <SearchButton style={styles.searchButton} onPress={navigateToSearchPlaceScreen} />
+        ) : null}
+        <MyLoadingLocationButton
+          isVisible={locationButtonIsVisible || forceLocationButton}
+          onPress={myLocationButtonPressed}
+        />
+        {displayRefreshingProgress ? (
+          <View testID="map-refreshing-progress" style={styles.progress} pointerEvents="none">
+            <ProgressPie size={20} color={colors.black} />
+          </View>
+        ) : null}
+      </View>
+      {controls ? (
+        <View style={styles.controlsLayer} pointerEvents="box-none">
+          {controls}
+        </View>
+      ) : null}
       <MapView
         {...platformProps}
         ref={mapRef}
@@ -405,43 +444,14 @@ export function ToiletMapView(props: ToiletMapViewProps) {
         ) : null}
         <MapViewUserPosition showsUserHeading />
       </MapView>
-
-      {displayToiletsListButton ? (
-        <View style={[styles.listButtonLayer, { top: insets.top + 15 }]} pointerEvents="box-none">
-          <AppPressable
-            testID="map-list-button"
-            accessibilityRole="button"
-            contentContainerStyle={styles.listButton}
-            onPress={navigateToListScreen}
-          >
-            <Text style={styles.listButtonText}>{t('screen.map.listButton')}</Text>
-          </AppPressable>
-        </View>
-      ) : null}
-
-      <View
-        style={[styles.topRightColumn, topRightButtonStyle ?? { top: insets.top + 15, right: 15 }]}
-        pointerEvents="box-none"
-      >
-        {displaySearchButton ? (
-          <SearchButton style={styles.searchButton} onPress={navigateToSearchPlaceScreen} />
-        ) : null}
-        <MyLoadingLocationButton
-          isVisible={locationButtonIsVisible || forceLocationButton}
-          onPress={myLocationButtonPressed}
-        />
-        {displayRefreshingProgress ? (
-          <View testID="map-refreshing-progress" style={styles.progress} pointerEvents="none">
-            <ProgressPie size={20} color={colors.black} />
-          </View>
-        ) : null}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  listButtonLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // Above the map drawn after them.
+  listButtonLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  controlsLayer: { ...StyleSheet.absoluteFill, zIndex: 1 },
   listButton: {
     height: 32,
     borderRadius: 20,
@@ -452,7 +462,7 @@ const styles = StyleSheet.create({
     ...shadows.regular,
   },
   listButtonText: { ...fonts.bold, fontSize: 13, color: colors.black },
-  topRightColumn: { position: 'absolute', alignItems: 'center' },
+  topRightColumn: { position: 'absolute', alignItems: 'center', zIndex: 1 },
   searchButton: { marginBottom: 10 },
   progress: { marginTop: 10, alignItems: 'center' },
 });

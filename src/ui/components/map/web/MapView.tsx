@@ -476,15 +476,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     const zoomEnabled = this.props.zoomEnabled !== false;
     return (
       <View style={[styles.map, style]} testID={testID} onTouchStart={onTouchStart}>
-        <div
-          ref={this.setContainer}
-          data-map-type={mapType ?? 'standard'}
-          // Its own stacking context: the panes' z-indices stay below the buttons drawn after it.
-          style={{ position: 'absolute', inset: 0, zIndex: 0, background: BACKGROUND }}
-        />
-        {layers ? <MapContext.Provider value={layers}>{children}</MapContext.Provider> : null}
         {finePointer && zoomEnabled ? (
-          // Centred on the right of the part of the map the app's controls leave free.
+          // Centred on the right of the part of the map the app's controls leave free; before the
+          // map's own element, so the keyboard reaches them before the pins.
           <View
             style={[
               styles.zoomButtons,
@@ -510,6 +504,13 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
             </AppPressable>
           </View>
         ) : null}
+        <div
+          ref={this.setContainer}
+          data-map-type={mapType ?? 'standard'}
+          // Its own stacking context: the panes' z-indices stay below the buttons.
+          style={{ position: 'absolute', inset: 0, zIndex: 0, background: BACKGROUND }}
+        />
+        {layers ? <MapContext.Provider value={layers}>{children}</MapContext.Provider> : null}
         {config.tileUrl && config.tileAttribution ? (
           <Text
             testID="map-attribution"
@@ -552,7 +553,7 @@ function sameCamera(a: Partial<Camera> | undefined, b: Partial<Camera> | undefin
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },
-  zoomButtons: { position: 'absolute', justifyContent: 'center' },
+  zoomButtons: { position: 'absolute', justifyContent: 'center', zIndex: 1 },
   zoomButton: { width: 40, height: 40, marginVertical: 4 },
   zoomText: { ...fonts.bold, fontSize: 22, lineHeight: 24, color: colors.black },
   attribution: {

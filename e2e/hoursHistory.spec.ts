@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { inputOf, openDetails, settled, writes } from './contribution';
+import { CITY, expect, test } from './fixtures';
+import { press } from './userPress';
+
+// en-US: the browser's own time field would show a 12-hour clock here.
+test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-US', timezoneId: 'Europe/Brussels' });
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, hasTouch: false },
+] as const;
+
+const PATCH = { isFree: true, fee: null, paymentMethods: [], openingHours: null };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
+
+/**
+ * The texts the browser draws for the page, read from its accessibility tree: the browser's own
+ * time field draws parts (hours, minutes, AM/PM) that no page script can read.
+ */
+async function drawnTexts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value?: string }; name?: { value?: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => node.role?.value === 'StaticText' || node.role?.value === 'spinbutton')
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+for (const size of SIZES) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport, hasTouch: size.hasTouch });
+
+    test('an hours edit after browser back and forward reaches the details and the register', async ({
+      register,
+      openApp,
+    }) => {
+      const { page, record } = await openDetails(register, openApp, PATCH);
+      const details = page.getByTestId('toilet-details');
+      await settled(page, 'toilet-details');
+      await expect(details.getByTestId('toilet-edit-hours')).toContainText('No schedule given');
+      await press(page, details.getByTestId('toilet-edit-hours'), size.hasTouch);
+      await expect(page.getByTestId('opening-times-row-1')).toBeVisible();
+
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('toilet-details')).toHaveCount(0);
+      await expect(page.getByTestId('opening-times')).toHaveCount(0);
+      await page.goForward();
+      await page.goForward();
+
+      // The hours screen again, or the details it returns to; never an editor that leads nowhere.
+      await expect(page.getByTestId('opening-times-row-1')).toBeVisible();
+      await settled(page, 'opening-times');
+      await press(page, page.getByTestId('opening-times-row-1'), size.hasTouch);
+      const sheet = page.getByTestId('opening-times-sheet');
+      await settled(page, 'opening-times-sheet');
+      for (const [box, time] of [
+        ['start', '09:00'],
+        ['end', '18:00'],
+      ] as const) {
+        await press(page, sheet.getByTestId(`opening-times-${box}`), size.hasTouch);
+        const input = page.getByTestId('date-picker-input').last();
+        await expect(input).toBeVisible();
+        await input.fill(time);
+        // What the field shows: the 24-hour time, no AM/PM part.
+        await expect(input).toHaveValue(time);
+        expect((await drawnTexts(page)).filter((text) => /^(AM|PM|AM\/PM)$/i.test(text))).toEqual([]);
+        if (box === 'start') await shot(page, `hours-time-picker-${size.name}`);
+        // On the phone the time goes with the keyboard's Enter: there the focused field still shifts
+        // the page under the finger until the pushed screens are bounded. At the desktop, with OK.
+        if (size.hasTouch) await page.keyboard.press('Enter');
+        else await press(page, input.locator('..').getByText('OK'), false);
+        await expect(sheet.getByTestId(`opening-times-${box}`)).toHaveText(time);
+        await expect(page.getByTestId('date-picker-input')).toHaveCount(0);
+      }
+      await press(page, sheet.getByRole('button', { name: 'Confirm', exact: true }), size.hasTouch);
+      await expect(page.getByTestId('opening-times-row-1-hours')).toHaveText('09:00 - 18:00');
+      await expect
+        .poll(async () => (await sheet.boundingBox())?.y ?? Infinity)
+        .toBeGreaterThanOrEqual(size.viewport.height - 1);
+      await press(
+        page,
+        page.getByTestId('opening-times').getByRole('button', { name: 'Confirm', exact: true }),
+        size.hasTouch,
+      );
+
+      await expect(page.getByTestId('opening-times')).toHaveCount(0);
+      await expect(details.getByTestId('toilet-edit-hours')).not.toContainText('No schedule given');
+      const main = details.getByRole('button', { name: /Confirm the information|Send my changes/ });
+      await expect(main).toHaveText('Send my changes');
+      await settled(page, 'toilet-details');
+      await shot(page, `hours-history-details-${size.name}`);
+
+      expect(writes(register)).toHaveLength(0);
+      await press(page, main, size.hasTouch);
+      await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
+      await expect(page.getByTestId('toilet-details')).toHaveCount(0);
+      const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: 'Mo 09:00-18:00' });
+    });
+  });
+}
