@@ -504,6 +504,18 @@ test.describe('map layer', () => {
       const z = Object.fromEntries(drawn);
       expect(Number(z.a)).toBeLessThan(Number(z.b));
       expect(Number(z.b)).toBeLessThan(Number(z.c));
+
+      // A fresh record takes b far away, the next one brings it back: again between the others.
+      const records = (longitude: number) => [
+        { id: 'a', latitude: CENTRE.latitude + TEN_METRES, longitude: CENTRE.longitude },
+        { id: 'b', latitude: CENTRE.latitude, longitude },
+        { id: 'c', latitude: CENTRE.latitude - TEN_METRES, longitude: CENTRE.longitude },
+      ];
+      await setToilets(page, records(CENTRE.longitude + 4 * width));
+      await expect(inPage(page, 'b')).toHaveCount(0);
+      await setToilets(page, records(far));
+      await expect(inPage(page, 'b')).toHaveCount(1);
+      expect(await zIndexes()).toEqual(drawn);
     });
 
     test('a focused pin stays drawn while the view moves away from it', async ({ openApp }) => {

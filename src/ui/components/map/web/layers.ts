@@ -85,8 +85,27 @@ export class MapLayers {
   /** A pin whose coordinate or `alwaysDrawn` changed is drawn or taken off as it now needs. */
   update(marker: CulledMarker): void {
     if (!this.markers.has(marker)) return;
-    if (this.wanted(marker)) this.draw(marker);
-    else if (!this.focused(marker)) this.undraw(marker);
+    if (!this.wanted(marker)) {
+      if (!this.focused(marker)) this.undraw(marker);
+    } else if (!this.drawn.has(marker)) {
+      this.draw(marker);
+      this.putInOrder(marker);
+    }
+  }
+
+  /** Before the next drawn pin in order: the tab order and the stacking of equal z stay as made. */
+  private putInOrder(marker: CulledMarker): void {
+    const element = marker.getElement();
+    let after = false;
+    for (const other of this.markers.keys()) {
+      if (other === marker) after = true;
+      else if (after && this.drawn.has(other)) {
+        const next = other.getElement();
+        if (element && next?.parentNode === element.parentNode)
+          element.parentNode?.insertBefore(element, next);
+        return;
+      }
+    }
   }
 
   private draw(marker: CulledMarker): void {
