@@ -68,9 +68,9 @@ for (const { size, perMerge } of results) {
 const [small, large] = results;
 const sizeRatio = large.size / small.size;
 const timeRatio = large.perMerge / small.perMerge;
-// Time grows as size^k: k = 1 is linear, k = 2 quadratic. Caches push k a little above 1.
+// Time grows as size^k: k = 1 for a pass over the register, k = 2 for a pass per toilet.
 const exponent = Math.log(timeRatio) / Math.log(sizeRatio);
 console.log(
   `growth: ${sizeRatio}× the toilets took ${timeRatio.toFixed(1)}× the time per merge, ` +
-    `time ∝ size^${exponent.toFixed(2)} (${exponent < 1.5 ? 'linear' : 'worse than linear'})`,
+    `time ∝ size^${exponent.toFixed(2)}`,
 );

@@ -69,11 +69,23 @@ test.describe('map layer', () => {
     ];
     await setToilets(page, toilets);
     await expect(page.locator('.leaflet-marker-pane [data-toilet-id]')).toHaveCount(3);
+    const testIds = await page
+      .locator('.leaflet-marker-pane [data-toilet-id]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(testIds.sort()).toEqual(['toilet-pin-a', 'toilet-pin-b', 'toilet-pin-c']);
 
+    // Every pin in the view is drawn with its tip on its toilet; those far beyond it are not drawn.
     const checkPlaces = async () => {
+      const map = await mapBox(page);
       for (const toilet of toilets) {
-        const pin = await pinBox(page, toilet.id);
         const point = await pointFor(page, toilet);
+        const inView = point.x >= 0 && point.x <= map.width && point.y >= 0 && point.y <= map.height;
+        if (
+          !inView &&
+          (await page.locator(`.leaflet-marker-pane [data-toilet-id="${toilet.id}"]`).count()) === 0
+        )
+          continue;
+        const pin = await pinBox(page, toilet.id);
         // The pin's anchor is half its width across and 85 % of its height down.
         expect(Math.abs(pin.x + pin.width * 0.5 - point.x)).toBeLessThanOrEqual(1);
         expect(Math.abs(pin.y + pin.height * 0.85 - point.y)).toBeLessThanOrEqual(1);
@@ -85,11 +97,6 @@ test.describe('map layer', () => {
     // An animated zoom moves the pins with the map.
     await animateCamera(page, toilets[2], 17, 300);
     await checkPlaces();
-
-    const testIds = await page
-      .locator('.leaflet-marker-pane [data-toilet-id]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-    expect(testIds.sort()).toEqual(['toilet-pin-a', 'toilet-pin-b', 'toilet-pin-c']);
   });
 
   test('of two pins 10 m apart the southern is drawn over the northern; the selected one over both', async ({
@@ -395,5 +402,136 @@ test.describe('map layer', () => {
     const expected = await page.evaluate(() => window.__mapTest!.getMapBoundaries());
     expect(longPress[0].latitude).toBeLessThan(expected.northEast.latitude);
     expect(longPress[0].longitude).toBeGreaterThan(expected.southWest.longitude);
+  });
+
+  test.describe('with pins far beyond the view', () => {
+    const inPage = (page: Page, id: string) => page.locator(`.leaflet-marker-pane [data-toilet-id="${id}"]`);
+
+    /** Pins at the centre, three view widths east and three west, the western one selected. */
+    async function spreadPins(page: Page) {
+      const bounds = await page.evaluate(() => window.__mapTest!.getMapBoundaries());
+      const width = bounds.northEast.longitude - bounds.southWest.longitude;
+      const east = { latitude: CENTRE.latitude, longitude: CENTRE.longitude + 3 * width };
+      const west = { latitude: CENTRE.latitude, longitude: CENTRE.longitude - 3 * width };
+      await setToilets(page, [
+        { id: 'near', ...CENTRE },
+        { id: 'east', ...east },
+        { id: 'west', ...west },
+      ]);
+      await select(page, 'west');
+      return { east };
+    }
+
+    /** Drags the map by the mouse, stroke by stroke, until `coordinate` is in the middle of the view. */
+    async function dragUntilInView(page: Page, coordinate: LatLng) {
+      const map = await mapBox(page);
+      const y = map.y + map.height / 2;
+      for (let stroke = 0; stroke < 20; stroke++) {
+        const point = await pointFor(page, coordinate);
+        if (point.x > map.width * 0.2 && point.x < map.width * 0.8) return;
+        const [from, to] = point.x > map.width / 2 ? [0.75, 0.25] : [0.25, 0.75];
+        await page.mouse.move(map.x + map.width * from, y);
+        await page.mouse.down();
+        await page.mouse.move(map.x + map.width * to, y, { steps: 12 });
+        // Held still before letting go, so the map does not glide on.
+        await page.waitForTimeout(100);
+        await page.mouse.up();
+      }
+      throw new Error('The map did not come to the place');
+    }
+
+    test('are not in the page, and appear when the map is dragged to them; the selected one is always drawn', async ({
+      openApp,
+    }) => {
+      const page = await openMap(openApp);
+      const { east } = await spreadPins(page);
+      await expect(inPage(page, 'near')).toHaveCount(1);
+      await expect(inPage(page, 'east')).toHaveCount(0);
+      // Far out of the view, and drawn: the selected pin.
+      await expect(inPage(page, 'west')).toHaveAttribute('data-selected', 'true');
+
+      await dragUntilInView(page, east);
+      await expect(inPage(page, 'east')).toHaveCount(1);
+      await expect(inPage(page, 'east')).toHaveAttribute('data-testid', 'toilet-pin-east');
+      await expect(inPage(page, 'east')).toHaveAttribute('data-selected', 'false');
+      const pin = await pinBox(page, 'east');
+      const map = await mapBox(page);
+      expect(pin.x).toBeGreaterThan(0);
+      expect(pin.x + pin.width).toBeLessThan(map.width);
+      // The pin left behind is taken off; the selected one, six views away now, stays.
+      await expect(inPage(page, 'near')).toHaveCount(0);
+      await expect(inPage(page, 'west')).toHaveCount(1);
+      // Its tip still stands on its toilet.
+      const tip = await pointFor(page, east);
+      expect(Math.abs(pin.x + pin.width / 2 - tip.x)).toBeLessThan(2);
+
+      // Back: the centre pin is drawn again as it was, in its place among the others.
+      await dragUntilInView(page, CENTRE);
+      await expect(inPage(page, 'near')).toHaveCount(1);
+      await expect(inPage(page, 'east')).toHaveCount(0);
+      const order = await page
+        .locator('.leaflet-marker-pane [data-toilet-id]')
+        .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.toiletId));
+      expect(order).toEqual(['near', 'west']);
+    });
+
+    test('a pin keeps its place in the stacking and the tab order when drawn again', async ({ openApp }) => {
+      const page = await openMap(openApp);
+      const bounds = await page.evaluate(() => window.__mapTest!.getMapBoundaries());
+      const width = bounds.northEast.longitude - bounds.southWest.longitude;
+      // North to south a, b, c: b is drawn over a, c over both. b lies a view east.
+      const far = CENTRE.longitude + width;
+      await setToilets(page, [
+        { id: 'a', latitude: CENTRE.latitude + TEN_METRES, longitude: CENTRE.longitude },
+        { id: 'b', latitude: CENTRE.latitude, longitude: far },
+        { id: 'c', latitude: CENTRE.latitude - TEN_METRES, longitude: CENTRE.longitude },
+      ]);
+      await expect(inPage(page, 'b')).toHaveCount(0);
+      const zIndexes = () =>
+        page
+          .locator('.leaflet-marker-pane [data-toilet-id]')
+          .evaluateAll((elements) =>
+            elements.map((element) => [
+              (element as HTMLElement).dataset.toiletId,
+              (element as HTMLElement).style.zIndex,
+            ]),
+          );
+      await dragUntilInView(page, { latitude: CENTRE.latitude, longitude: CENTRE.longitude + width / 2 });
+      await expect(inPage(page, 'b')).toHaveCount(1);
+      // Drawn after the others, and yet between them in the page, as it was made.
+      const drawn = await zIndexes();
+      expect(drawn.map(([id]) => id)).toEqual(['a', 'b', 'c']);
+      const z = Object.fromEntries(drawn);
+      expect(Number(z.a)).toBeLessThan(Number(z.b));
+      expect(Number(z.b)).toBeLessThan(Number(z.c));
+
+      // A fresh record takes b far away, the next one brings it back: again between the others.
+      const records = (longitude: number) => [
+        { id: 'a', latitude: CENTRE.latitude + TEN_METRES, longitude: CENTRE.longitude },
+        { id: 'b', latitude: CENTRE.latitude, longitude },
+        { id: 'c', latitude: CENTRE.latitude - TEN_METRES, longitude: CENTRE.longitude },
+      ];
+      await setToilets(page, records(CENTRE.longitude + 4 * width));
+      await expect(inPage(page, 'b')).toHaveCount(0);
+      await setToilets(page, records(far));
+      await expect(inPage(page, 'b')).toHaveCount(1);
+      expect(await zIndexes()).toEqual(drawn);
+    });
+
+    test('a focused pin stays drawn while the view moves away from it', async ({ openApp }) => {
+      const page = await openMap(openApp);
+      const { east } = await spreadPins(page);
+      // The keyboard reaches the centre pin.
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Tab');
+        if (await inPage(page, 'near').evaluate((element) => element === document.activeElement)) break;
+      }
+      await expect(inPage(page, 'near')).toBeFocused();
+      await animateCamera(page, east);
+      await expect(inPage(page, 'east')).toHaveCount(1);
+      await expect(inPage(page, 'near')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await events(page)).markerPress).toEqual(['near']);
+    });
   });
 });

@@ -156,11 +156,38 @@ test('pins every toilet of the answer and selects the server’s first one, with
 }) => {
   const { first, answer } = await openWithFirstToilet(register, openApp, page);
 
-  await expect(pins(page)).toHaveCount(answer.length);
-  const pinned = await pins(page).evaluateAll((elements) =>
-    elements.map((e) => e.getAttribute('data-toilet-id')),
+  // The map draws the pins in and near its view: every toilet of the answer in the view is pinned.
+  const tips = await pins(page).evaluateAll((elements) =>
+    elements.map((e) => {
+      const box = e.getBoundingClientRect();
+      // The tip stands half the width across and 85 % of the height down.
+      return {
+        id: e.getAttribute('data-toilet-id')!,
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.85,
+      };
+    }),
   );
-  expect(new Set(pinned)).toEqual(new Set(answer.map((toilet) => toilet.id)));
+  const byId = new Map(answer.map((toilet) => [toilet.id, toilet]));
+  expect(tips.every((tip) => byId.has(tip.id))).toBe(true);
+  // Where the others would stand, from the two pins farthest apart each way (the map is flat here).
+  const placeOf = (axis: 'x' | 'y', key: 'lng' | 'lat') => {
+    const sorted = [...tips].sort((a, b) => byId.get(a.id)![key] - byId.get(b.id)![key]);
+    const [low, high] = [sorted[0], sorted[sorted.length - 1]];
+    const scale = (high[axis] - low[axis]) / (byId.get(high.id)![key] - byId.get(low.id)![key]);
+    return (toilet: ToiletRecord) => low[axis] + (toilet[key] - byId.get(low.id)![key]) * scale;
+  };
+  const [xOf, yOf] = [placeOf('x', 'lng'), placeOf('y', 'lat')];
+  const viewport = page.viewportSize()!;
+  const drawn = new Set(tips.map((tip) => tip.id));
+  const missing = answer.filter((toilet) => !drawn.has(toilet.id));
+  for (const toilet of missing) {
+    const [x, y] = [xOf(toilet), yOf(toilet)];
+    expect(x < 0 || x > viewport.width || y < 0 || y > viewport.height, `toilet ${toilet.id} in view`).toBe(
+      true,
+    );
+  }
+  expect(drawn.size).toBeGreaterThan(answer.length / 2);
   expect(answer[0].id).toBe(first.id);
   expect(nearbyToZoomOn(answer)[0].id, 'the first toilet is not the nearest').not.toBe(first.id);
 

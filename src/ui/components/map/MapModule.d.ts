@@ -26,6 +26,8 @@ export type {
 export interface MarkerWebProps {
   /** Data attributes of the pin's element: `{ toiletId: '3' }` gives `data-toilet-id="3"`. */
   dataSet?: Readonly<Record<string, string>>;
+  /** The browser draws only the pins near its view, and this one wherever the view is. */
+  alwaysDrawn?: boolean;
 }
 
 export type MarkerProps = MapMarkerProps & MarkerWebProps;

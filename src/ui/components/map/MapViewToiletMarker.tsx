@@ -58,6 +58,7 @@ function ToiletMarker({ toilet, isSelected, unselectedZIndex, onPress }: MapView
       anchor={androidPinAnchor}
       centerOffset={iosPinCenterOffset}
       zIndex={zIndex}
+      alwaysDrawn={isSelected}
       tracksViewChanges={false}
       onPress={handlePress}
     />

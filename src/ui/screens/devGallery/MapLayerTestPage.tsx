@@ -1,7 +1,8 @@
 // Development page of the browser build: the map layer (`?mode=layer`, the default) or the whole
-// toilet map view (`?mode=view`) with generated toilets (`?count=1000`), driven by the browser
-// tests and the pin benchmark through `window.__mapTest`.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// toilet map view (`?mode=view`) with generated toilets (`?count=1000`, `?step=0.001` degrees
+// apart instead of all within the first view), first showing `?view=0.02` degrees, driven by the
+// browser tests and the pin benchmark through `window.__mapTest`.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Location, Toilet, ToiletType } from '../../../domain';
@@ -33,7 +34,7 @@ export interface MapTestApi {
   mode: 'layer' | 'view';
   ready: boolean;
   events: MapTestEvents;
-  /** Replaces the toilets; resolves with the time to the first frame that shows every pin. */
+  /** Replaces the toilets; resolves with the time to the first frame that shows their pins. */
   setToilets(toilets: TestToilet[]): Promise<number>;
   /** `count` toilets on a square grid around the centre. */
   generate(count: number): Promise<number>;
@@ -58,13 +59,15 @@ const TEST_CENTRE = { latitude: 50.8466, longitude: 4.3528 };
 const GRID_SPAN = 0.02;
 const SETTLE_TIMEOUT = 2000;
 
-function gridToilets(count: number): TestToilet[] {
+/** A square grid around the centre: within `GRID_SPAN`, or `step` degrees apart however wide. */
+function gridToilets(count: number, step?: number): TestToilet[] {
   const side = Math.max(1, Math.ceil(Math.sqrt(count)));
-  const step = GRID_SPAN / side;
+  const gap = step ?? GRID_SPAN / side;
+  const span = gap * side;
   return Array.from({ length: count }, (_, i) => ({
     id: String(i + 1),
-    latitude: TEST_CENTRE.latitude + GRID_SPAN / 2 - (Math.floor(i / side) + 0.5) * step,
-    longitude: TEST_CENTRE.longitude - GRID_SPAN / 2 + ((i % side) + 0.5) * step,
+    latitude: TEST_CENTRE.latitude + span / 2 - (Math.floor(i / side) + 0.5) * gap,
+    longitude: TEST_CENTRE.longitude - span / 2 + ((i % side) + 0.5) * gap,
     emergencyCard: i % 7 === 3,
   }));
 }
@@ -86,10 +89,14 @@ function readParams() {
   const search = typeof window !== 'undefined' ? window.location.search : '';
   const params = new URLSearchParams(search);
   const count = Number.parseInt(params.get('count') ?? '20', 10);
+  const step = Number.parseFloat(params.get('step') ?? '');
+  const view = Number.parseFloat(params.get('view') ?? '');
   return {
     mode: params.get('mode') === 'view' ? ('view' as const) : ('layer' as const),
     count: Number.isFinite(count) && count >= 0 ? Math.min(count, 20000) : 20,
     selected: params.get('selected'),
+    step: step > 0 ? step : undefined,
+    view: view > 0 ? view : GRID_SPAN * 1.2,
   };
 }
 
@@ -97,15 +104,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 // A frame callback runs before that frame is painted; a task queued from it runs after.
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-async function timeUntil(change: () => void, done: () => boolean): Promise<number> {
+async function timeUntil(change: () => void, done: () => boolean | Promise<boolean>): Promise<number> {
   const start = performance.now();
   change();
-  while (!done()) await nextFrame();
+  while (!(await done())) await nextFrame();
   await afterPaint();
   return performance.now() - start;
 }
-
-const pins = () => document.querySelectorAll<HTMLElement>('.leaflet-marker-pane [data-toilet-id]');
 
 function showsSelection(id: string | null): boolean {
   const selected = document.querySelectorAll('.leaflet-marker-pane [data-selected="true"]');
@@ -115,7 +120,14 @@ function showsSelection(id: string | null): boolean {
 
 export function MapLayerTestPage() {
   const [initial] = useState(readParams);
-  const [toilets, setToiletRecords] = useState<Toilet[]>(() => gridToilets(initial.count).map(toToilet));
+  const [toilets, setToiletRecords] = useState<Toilet[]>(() =>
+    gridToilets(initial.count, initial.step).map(toToilet),
+  );
+  // Set after the pins' own layout effects, which draw them: the map shows this list's pins.
+  const committed = useRef<Toilet[]>(toilets);
+  useLayoutEffect(() => {
+    committed.current = toilets;
+  }, [toilets]);
   const [selectedId, setSelectedId] = useState<string | null>(initial.selected);
   const [polyline, setPolylineState] = useState<{ points: LatLng[]; dashed: boolean } | null>(null);
   const mapRef = useRef<MapView>(null);
@@ -167,12 +179,15 @@ export function MapLayerTestPage() {
       mode: initial.mode,
       ready: false,
       events: events.current,
-      setToilets: (list) =>
-        timeUntil(
-          () => setToiletRecords(list.map(toToilet)),
-          () => pins().length === list.length,
-        ),
-      generate: (count) => api.setToilets(gridToilets(count)),
+      setToilets: (list) => {
+        const records = list.map(toToilet);
+        // The pins draw in their layout effects: once the list is committed, the map shows it.
+        return timeUntil(
+          () => setToiletRecords(records),
+          () => committed.current === records,
+        );
+      },
+      generate: (count) => api.setToilets(gridToilets(count, initial.step)),
       select: (id) =>
         timeUntil(
           () => setSelectedId(id),
@@ -200,7 +215,7 @@ export function MapLayerTestPage() {
     return () => {
       if (window.__mapTest === api) delete window.__mapTest;
     };
-  }, [initial.mode, settled]);
+  }, [initial.mode, initial.step, settled]);
 
   const onMapReady = useCallback(() => {
     events.current.mapReady += 1;
@@ -208,8 +223,8 @@ export function MapLayerTestPage() {
   }, []);
 
   const initialRegion = useMemo(
-    () => ({ ...TEST_CENTRE, latitudeDelta: GRID_SPAN * 1.2, longitudeDelta: GRID_SPAN * 1.2 }),
-    [],
+    () => ({ ...TEST_CENTRE, latitudeDelta: initial.view, longitudeDelta: initial.view }),
+    [initial.view],
   );
   const selectedToilet = useMemo(
     () => toilets.find((t) => String(t.id) === selectedId) ?? null,

@@ -18,41 +18,145 @@ interface MarkerInternals {
 
 export const internals = (marker: L.Marker) => marker as unknown as MarkerInternals;
 
+/** What the map needs of a pin to decide whether to draw it. */
+export interface CulledMarker extends L.Marker {
+  /** Drawn wherever the view is (the selected pin). */
+  alwaysDrawn: boolean;
+  /** Called when its coordinate changes. */
+  onMoved: (() => void) | null;
+}
+
+/** Pins this far beyond the view, in parts of its size on each side, are drawn as well. */
+const DRAWN_MARGIN = 0.25;
+/** A view that comes this close to the edge of the drawn area has the area drawn anew around it. */
+const REDRAW_MARGIN = 0.1;
+
 export class MapLayers {
   private readonly overlays = new Set<OverlayEntry>();
-  private readonly markers = new Set<L.Marker>();
+  /** Every pin of the map, in the order they were added: their elements keep that order in the page. */
+  private readonly markers = new Map<CulledMarker, string | undefined>();
+  /** The pins on the map: those within the drawn area, the always drawn ones and a focused one. */
+  private readonly drawn = new Set<CulledMarker>();
+  private area: L.LatLngBounds | null = null;
+  private areaZoom = Number.NaN;
 
   constructor(readonly map: L.Map) {
     // Leaflet has each marker listen to the map itself, and checks every listener already there
     // before adding one: with thousands of pins that check alone grows with the square of their
     // number. One listener here moves them all.
-    map.on('zoom viewreset', () => this.markers.forEach((marker) => internals(marker).update()));
+    map.on('zoom viewreset', () => this.drawn.forEach((marker) => internals(marker).update()));
     map.on('zoomanim', (event: L.ZoomAnimEvent) =>
-      this.markers.forEach((marker) => internals(marker)._animateZoom(event)),
+      this.drawn.forEach((marker) => internals(marker)._animateZoom(event)),
     );
+    // Thousands of page elements make every frame of a drag slow: only the pins near the view are
+    // drawn, and the area is drawn anew as the view nears its edge.
+    map.on('move resize', () => {
+      if (!this.covers()) this.redraw();
+    });
+    map.on('zoomend', () => {
+      if (map.getZoom() !== this.areaZoom) this.redraw();
+    });
   }
 
   /** A pin drawn anew (a selection changes its look) keeps the keyboard focus of the one it replaces. */
   private focusedIdentifier: string | null = null;
 
-  addMarker(marker: L.Marker, identifier?: string): void {
-    this.markers.add(marker);
-    marker.addTo(this.map);
-    if (identifier !== undefined && identifier === this.focusedIdentifier) {
-      this.focusedIdentifier = null;
-      marker.getElement()?.focus({ preventScroll: true });
-    }
+  addMarker(marker: CulledMarker, identifier?: string): void {
+    this.markers.set(marker, identifier);
+    marker.onMoved = () => this.update(marker);
+    const focus = identifier !== undefined && identifier === this.focusedIdentifier;
+    if (focus) this.focusedIdentifier = null;
+    if (focus || this.wanted(marker)) this.draw(marker);
+    if (focus) marker.getElement()?.focus({ preventScroll: true });
   }
 
-  removeMarker(marker: L.Marker, identifier?: string): void {
+  removeMarker(marker: CulledMarker, identifier?: string): void {
     const element = marker.getElement();
     if (identifier !== undefined && element && element === document.activeElement) {
       this.focusedIdentifier = identifier;
       // Its replacement is added in the same commit, or not at all.
       queueMicrotask(() => (this.focusedIdentifier = null));
     }
+    marker.onMoved = null;
     this.markers.delete(marker);
+    this.undraw(marker);
+  }
+
+  /** A pin whose coordinate or `alwaysDrawn` changed is drawn or taken off as it now needs. */
+  update(marker: CulledMarker): void {
+    if (!this.markers.has(marker)) return;
+    if (!this.wanted(marker)) {
+      if (!this.focused(marker)) this.undraw(marker);
+    } else if (!this.drawn.has(marker)) {
+      this.draw(marker);
+      this.putInOrder(marker);
+    }
+  }
+
+  /** Before the next drawn pin in order: the tab order and the stacking of equal z stay as made. */
+  private putInOrder(marker: CulledMarker): void {
+    const element = marker.getElement();
+    let after = false;
+    for (const other of this.markers.keys()) {
+      if (other === marker) after = true;
+      else if (after && this.drawn.has(other)) {
+        const next = other.getElement();
+        if (element && next?.parentNode === element.parentNode)
+          element.parentNode?.insertBefore(element, next);
+        return;
+      }
+    }
+  }
+
+  private draw(marker: CulledMarker): void {
+    if (this.drawn.has(marker)) return;
+    this.drawn.add(marker);
+    marker.addTo(this.map);
+  }
+
+  private undraw(marker: CulledMarker): void {
+    if (!this.drawn.delete(marker)) return;
     marker.remove();
+  }
+
+  private focused(marker: L.Marker): boolean {
+    const element = marker.getElement();
+    return element !== undefined && element === document.activeElement;
+  }
+
+  private wanted(marker: CulledMarker): boolean {
+    if (marker.alwaysDrawn) return true;
+    if (!this.area) this.area = this.viewPadded(DRAWN_MARGIN);
+    return this.area.contains(marker.getLatLng());
+  }
+
+  private viewPadded(margin: number): L.LatLngBounds {
+    return this.map.getBounds().pad(margin);
+  }
+
+  private covers(): boolean {
+    return this.area !== null && this.area.contains(this.viewPadded(REDRAW_MARGIN));
+  }
+
+  /** Draws the pins of a new area around the view and takes off those that left it. */
+  private redraw(): void {
+    this.area = this.viewPadded(DRAWN_MARGIN);
+    this.areaZoom = this.map.getZoom();
+    const pane = this.map.getPane('markerPane');
+    // Backwards, so that each pin drawn now goes before the next one in order.
+    let next: HTMLElement | null = null;
+    const markers = [...this.markers.keys()];
+    for (let i = markers.length - 1; i >= 0; i--) {
+      const marker = markers[i];
+      if (this.wanted(marker) || this.focused(marker)) {
+        if (!this.drawn.has(marker)) {
+          this.draw(marker);
+          const element = marker.getElement();
+          if (element && pane && next && element.nextSibling !== next) pane.insertBefore(element, next);
+        }
+        next = marker.getElement() ?? next;
+      } else this.undraw(marker);
+    }
   }
 
   addOverlay(entry: OverlayEntry): void {

@@ -13,7 +13,7 @@ import {
   type ImageSource,
   type SyntheticEvent,
 } from './conversions';
-import { internals, MapContext } from './layers';
+import { internals, MapContext, type CulledMarker } from './layers';
 
 interface PinOptions {
   uri: string;
@@ -110,7 +110,19 @@ function iconFor(
   return icon;
 }
 
-export class PinMarker extends L.Marker {
+interface PinLook {
+  testID: string | undefined;
+  dataSet: WebMarkerProps['dataSet'];
+  label: string | undefined;
+  rotation: number | undefined;
+}
+
+export class PinMarker extends L.Marker implements CulledMarker {
+  alwaysDrawn = false;
+  onMoved: (() => void) | null = null;
+  /** What its element carries besides the icon; the map makes the element only while it is drawn. */
+  look: PinLook = { testID: undefined, dataSet: undefined, label: undefined, rotation: undefined };
+
   // The map's zoom reaches the pins through MapLayers.
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     return {};
@@ -118,8 +130,37 @@ export class PinMarker extends L.Marker {
 
   override onAdd(): this {
     internals(this)._initIcon();
+    this.decorate();
     internals(this).update();
     return this;
+  }
+
+  override setIcon(icon: L.Icon | L.DivIcon): this {
+    super.setIcon(icon);
+    this.decorate();
+    return this;
+  }
+
+  override setLatLng(latLng: L.LatLngExpression): this {
+    super.setLatLng(latLng);
+    this.onMoved?.();
+    return this;
+  }
+
+  setLook(look: PinLook): void {
+    this.look = look;
+    this.decorate();
+  }
+
+  private decorate(): void {
+    const element = this.getElement();
+    if (!element) return;
+    const { testID, dataSet, label, rotation } = this.look;
+    applyAttributes(element, testID, dataSet, label);
+    if (typeof rotation === 'number') {
+      const image = element.querySelector<HTMLElement>('.pelmora-pin-image');
+      if (image) image.style.transform = `rotate(${rotation}deg)`;
+    }
   }
 
   override onRemove(): this {
@@ -161,6 +202,8 @@ export interface WebMarkerProps {
   accessibilityLabel?: string;
   onPress?: (event: SyntheticEvent<{ action: 'marker-press'; id: string; coordinate: LatLng }>) => void;
   identifier?: string;
+  /** Drawn wherever the view is; the map draws the other pins only near its view. */
+  alwaysDrawn?: boolean;
   // Accepted for the native maps' sake and not drawn here: custom marker views and these switches.
   children?: ReactNode;
   tracksViewChanges?: boolean;
@@ -176,12 +219,11 @@ export interface MarkerHandle {
 }
 
 function applyAttributes(
-  element: HTMLElement | undefined,
+  element: HTMLElement,
   testID: string | undefined,
   dataSet: WebMarkerProps['dataSet'],
   label: string | undefined,
 ) {
-  if (!element) return;
   if (testID) element.setAttribute('data-testid', testID);
   else element.removeAttribute('data-testid');
   if (label) element.setAttribute('aria-label', label);
@@ -205,6 +247,7 @@ interface AppliedMarker {
   zIndex: number;
   opacity: number;
   attributes: string;
+  alwaysDrawn: boolean;
 }
 
 export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(props, ref) {
@@ -226,6 +269,7 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     testID,
     dataSet,
     accessibilityLabel,
+    alwaysDrawn = false,
   } = props;
   const region = coordinate instanceof AnimatedRegion ? coordinate : null;
   const latLng = region ? region.getValue() : (coordinate as LatLng);
@@ -290,11 +334,11 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
       key.preventDefault();
       press();
     });
+    marker.alwaysDrawn = alwaysDrawn;
+    marker.look = { testID, dataSet, label: accessibilityLabel, rotation };
     layers.addMarker(marker, props.identifier);
-    applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
-    if (rotating) rotate(marker, rotation as number);
     markerRef.current = marker;
-    applied.current = { ...latLng, icon, rotation, zIndex, opacity, attributes };
+    applied.current = { ...latLng, icon, rotation, zIndex, opacity, attributes, alwaysDrawn };
     return () => {
       if (glide.current !== null) cancelAnimationFrame(glide.current);
       layers.removeMarker(marker, propsRef.current.identifier);
@@ -313,17 +357,16 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
     if (!region && (last.latitude !== latLng.latitude || last.longitude !== latLng.longitude)) {
       marker.setLatLng(toLeaflet(latLng));
     }
-    if (last.icon !== icon) {
-      marker.setIcon(icon);
-      applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
-      last.attributes = attributes;
-      last.rotation = undefined;
+    if (last.attributes !== attributes || last.rotation !== rotation) {
+      marker.setLook({ testID, dataSet, label: accessibilityLabel, rotation });
     }
-    if (rotating && last.rotation !== rotation) rotate(marker, rotation as number);
+    if (last.icon !== icon) marker.setIcon(icon);
     if (last.zIndex !== zIndex) marker.setZIndexOffset(zIndex);
     if (last.opacity !== opacity) marker.setOpacity(opacity);
-    if (last.attributes !== attributes)
-      applyAttributes(marker.getElement(), testID, dataSet, accessibilityLabel);
+    if (last.alwaysDrawn !== alwaysDrawn) {
+      marker.alwaysDrawn = alwaysDrawn;
+      layers?.update(marker);
+    }
     applied.current = {
       latitude: latLng.latitude,
       longitude: latLng.longitude,
@@ -332,6 +375,7 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
       zIndex,
       opacity,
       attributes,
+      alwaysDrawn,
     };
   });
 
@@ -346,11 +390,6 @@ export const Marker = forwardRef<MarkerHandle, WebMarkerProps>(function Marker(p
 
   return null;
 });
-
-function rotate(marker: L.Marker, degrees: number): void {
-  const image = marker.getElement()?.querySelector<HTMLElement>('.pelmora-pin-image');
-  if (image) image.style.transform = `rotate(${degrees}deg)`;
-}
 
 /** @alias react-native-maps names the animated marker apart; here every marker animates. */
 export const MarkerAnimated = Marker;
