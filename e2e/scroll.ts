@@ -59,7 +59,13 @@ export async function scrollUntilVisible(page: Page, target: Locator, options: S
   for (let i = 0; i <= maxSteps; i++) {
     await target.waitFor({ state: 'attached' });
     const box = await target.boundingBox();
-    if (inWindow(box, height, width)) return box!;
+    if (inWindow(box, height, width)) {
+      // A swipe may leave the page gliding: a tap then only stops it.
+      await page.waitForTimeout(150);
+      const still = await target.boundingBox();
+      if (JSON.stringify(still) === JSON.stringify(box)) return box!;
+      continue;
+    }
     // Below the window: bring the page up; above it: down.
     const direction = box && box.y < 0 ? -1 : 1;
     const distance = Math.min(step, box ? Math.abs(box.y + box.height / 2 - height / 2) + 40 : step);
