@@ -45,12 +45,17 @@ export async function swipe(page: Page, from: { x: number; y: number }, dy: numb
   await cdp.detach();
 }
 
+/** Whole inside the window; one taller than the window is in view once it covers the window's top half. */
 const inWindow = (box: Box | null, height: number, width: number) =>
-  !!box && box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width;
+  !!box &&
+  box.x >= 0 &&
+  box.x + box.width <= width &&
+  (box.height <= height ? box.y >= 0 && box.y + box.height <= height : box.y >= 0 && box.y <= height / 2);
 
 /**
- * Scrolls with the wheel or by swipes until the whole of `target` lies inside the window, and
- * resolves with its box there. Fails when the page stops moving before that.
+ * Scrolls with the wheel or by swipes until the whole of `target` lies inside the window (its top
+ * half for one taller than the window), and resolves with its box there. Fails when the page stops
+ * moving before that.
  */
 export async function scrollUntilVisible(page: Page, target: Locator, options: ScrollOptions): Promise<Box> {
   const { by, at, step = 300, maxSteps = 60 } = options;
@@ -68,7 +73,8 @@ export async function scrollUntilVisible(page: Page, target: Locator, options: S
     }
     // Below the window: bring the page up; above it: down.
     const direction = box && box.y < 0 ? -1 : 1;
-    const distance = Math.min(step, box ? Math.abs(box.y + box.height / 2 - height / 2) + 40 : step);
+    const aim = box && box.height > height ? box.y - height / 4 : box && box.y + box.height / 2 - height / 2;
+    const distance = Math.min(step, box ? Math.abs(aim!) + 40 : step);
     const point = await gesturePoint(page, at);
     if (by === 'wheel') {
       await page.mouse.move(point.x, point.y);
@@ -82,13 +88,7 @@ export async function scrollUntilVisible(page: Page, target: Locator, options: S
     await page.waitForTimeout(100);
     const after = await target.boundingBox();
     stuck = after && box && after.y === box.y ? stuck + 1 : 0;
-    if (stuck >= 3) break;
+    if (stuck >= 6) break;
   }
   throw new Error(`${String(target)} could not be scrolled into the window by ${by}`);
-}
-
-/** Scrolls `target` into the window as a person would, then clicks the middle of it by coordinates. */
-export async function scrollAndClick(page: Page, target: Locator, options: ScrollOptions) {
-  const box = await scrollUntilVisible(page, target, options);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
