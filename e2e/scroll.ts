@@ -28,7 +28,7 @@ async function gesturePoint(page: Page, at: Locator | undefined) {
 }
 
 /** Moves one finger from `from` by `dy` pixels up (negative: down), as touch events. */
-export async function swipe(page: Page, from: { x: number; y: number }, dy: number) {
+async function swipe(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: Math.round(from.x), y: Math.round(y), id: 1 }];
   const steps = 8;
