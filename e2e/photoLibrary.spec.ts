@@ -84,7 +84,8 @@ test('two photos from the library, one deleted, uploaded in one request; thanked
   const image = (await viewer.getByTestId('full-screen-photo-image').boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(image.width).toBeCloseTo(viewport.width, 0);
-  expect(image.height).toBeCloseTo(viewport.width, 0);
+  // The whole 64 × 48 photo, as wide as the window.
+  expect(image.height).toBeCloseTo((viewport.width * 48) / 64, 0);
   expect(image.y + image.height / 2).toBeCloseTo(viewport.height / 2, 0);
   await page.screenshot({ path: 'test-results/shots/full-screen-photo.png' });
 

@@ -37,10 +37,30 @@ export async function openOnToilet(
   return toilet;
 }
 
+const isCut = (element: Element) => element.getBoundingClientRect().bottom > window.innerHeight;
+
 /** The chooser of the sheet's add tile. */
 export async function openPhotoChooser(page: Page) {
-  await sheet(page).getByTestId('add-photo-button').click();
+  // Pressed while the sheet or the chooser still slides in, a button may lie below the window,
+  // where no finger reaches it: each is pressed once still.
+  const button = sheet(page).getByTestId('add-photo-button');
+  await settled(() => button.boundingBox());
+  // The add tile of a toilet without photos lies at the window's bottom edge: the sheet is pulled up.
+  await expect(async () => {
+    if (await button.evaluate(isCut)) {
+      const box = (await sheet(page).boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y - 12);
+      await page.mouse.down();
+      for (let y = box.y - 12; y >= box.y - 312; y -= 30) await page.mouse.move(x, y);
+      await page.mouse.up();
+    }
+    await expect(button).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  await settled(() => button.boundingBox());
+  await button.click();
   await expect(page.getByTestId('modal-photo-gallery')).toBeVisible();
+  await steady(page, 'modal-photo-camera');
 }
 
 export const preparedPhotos = (page: Page, screen: 'add-photo-screen' | 'take-photo-screen') =>

@@ -3,6 +3,7 @@ import OpeningHours from 'opening_hours';
 import type { Register } from '../dev-server/server';
 import { INPUT_MEMBERS, inputOf, openDetails, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
+import { scrollUntilVisible } from './scroll';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
@@ -54,6 +55,7 @@ test('an edit sends the change, and the sheet shows it afterwards', async ({ reg
   await expect(mainButton(page)).toHaveText('Send my changes');
   await settled(page, 'toilet-details');
   await page.screenshot({ path: shot('details-edited') });
+  await scrollUntilVisible(page, mainButton(page), { by: 'wheel', at: details });
   await mainButton(page).click();
   await page.getByTestId('alert-card').getByText('Confirm').click();
   await expect(page.getByTestId('toilet-details')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { settled } from './contribution';
 import { expect, test } from './fixtures';
+import { scrollUntilVisible } from './scroll';
 
 test.use({ locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
@@ -19,7 +20,7 @@ test('the gallery’s toilet forms in their states, with their sheets', async ({
   const page = await openApp('/gallery');
   for (const id of ['paid', 'free', 'unknown-type', 'no-hours']) {
     const entry = page.getByTestId(`gallery-form-${id}`);
-    await entry.scrollIntoViewIfNeeded();
+    await scrollUntilVisible(page, entry, { by: 'wheel' });
     await entry.screenshot({ path: shot(`form-${id}`) });
   }
   const paid = page.getByTestId('gallery-form-paid');
@@ -36,6 +37,7 @@ test('the gallery’s toilet forms in their states, with their sheets', async ({
   );
 
   // The fee sheet: typed "2,5" and saved by the backdrop.
+  await scrollUntilVisible(page, paid.getByTestId('toilet-edit-fee'), { by: 'wheel' });
   await paid.getByTestId('toilet-edit-fee').click();
   const feeSheet = await sheetShown(page, 'fee-sheet');
   await expect(feeSheet.getByTestId('fee-amount-input')).toHaveValue('0.5');
@@ -48,6 +50,7 @@ test('the gallery’s toilet forms in their states, with their sheets', async ({
   await expect(paid.getByTestId('toilet-edit-fee')).toContainText('€2.50');
 
   // The payment sheet: unticking cash leaves the credit card alone.
+  await scrollUntilVisible(page, paid.getByTestId('toilet-edit-payment'), { by: 'wheel' });
   await paid.getByTestId('toilet-edit-payment').click();
   const paymentSheet = await sheetShown(page, 'payment-method-sheet');
   await paymentSheet.getByTestId('payment-method-CASH').getByText('Cash').click();
@@ -60,13 +63,16 @@ test('the gallery’s toilet forms in their states, with their sheets', async ({
   await expect(page.getByTestId('payment-method-sheet')).toBeHidden();
 
   // The type sheet: the current type tinted, another chosen.
+  await scrollUntilVisible(page, paid.getByTestId('toilet-edit-type'), { by: 'wheel' });
   await paid.getByTestId('toilet-edit-type').click();
   await sheetShown(page, 'bottom-sheet');
   await page.screenshot({ path: shot('type-sheet') });
   await page.getByTestId('bottom-sheet').last().getByText('Bar').click();
   await expect(paid.getByTestId('toilet-edit-type')).toContainText('Bar');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
   // Free on: the price rows go.
+  await scrollUntilVisible(page, paid.getByTestId('switch-field').first(), { by: 'wheel' });
   await paid.getByTestId('switch-field').first().click();
   await expect(paid.getByTestId('toilet-edit-fee')).toHaveCount(0);
   await paid.screenshot({ path: shot('form-paid-made-free') });
@@ -75,7 +81,7 @@ test('the gallery’s toilet forms in their states, with their sheets', async ({
 test('the gallery’s rating forms: 0, 3 and submitted', async ({ openApp }) => {
   const page = await openApp('/gallery');
   const none = page.getByTestId('gallery-rating-0');
-  await none.scrollIntoViewIfNeeded();
+  await scrollUntilVisible(page, none, { by: 'wheel' });
   await none.screenshot({ path: shot('rating-0') });
   const three = page.getByTestId('gallery-rating-3');
   await expect(three.getByText('Good')).toBeVisible();
@@ -89,7 +95,7 @@ test('the gallery’s rating forms: 0, 3 and submitted', async ({ openApp }) => 
   await expect(stars).toBeVisible();
 
   const submitted = page.getByTestId('gallery-rating-submitted');
-  await submitted.scrollIntoViewIfNeeded();
+  await scrollUntilVisible(page, submitted.getByText('Submit', { exact: true }), { by: 'wheel' });
   await submitted.getByText('Submit', { exact: true }).click();
   await expect(submitted.getByText('Thank you!')).toBeVisible();
   await settled(submitted.getByTestId('toilet-rating-form'));

@@ -146,7 +146,7 @@ describe('Screen', () => {
         </NavigationContainer>
       </SafeAreaProvider>,
     );
-    const box = screen.getByTestId('content').parent?.parent;
+    const box = screen.getByTestId('screen-column').parent?.parent;
     expect(StyleSheet.flatten(box?.props.style).paddingBottom).toBe(strip);
   });
 });

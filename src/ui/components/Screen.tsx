@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useRef } from 'react';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { analyticsService } from '../../services';
 import { tabBarBottomInset, useTabBarHeight } from '../navigation/tabBarMetrics';
+import { readableColumnWidth } from './readableColumn';
 
 /** The name of one analytics screen; it reads as the text it was made from. */
 export class AnalyticsScreen extends String {
@@ -17,13 +18,28 @@ export const getAnalyticsScreenName = (routeName: string): AnalyticsScreen => ne
 export type ScreenProps = {
   /** Only the two tab screens: keeps room for the floating tab bar. */
   root?: boolean;
+  /** A map screen: the map takes the whole width of a wide window too. */
+  wide?: boolean;
   analyticsScreenName?: AnalyticsScreen;
   children?: React.ReactNode;
 };
 
-/** The wrapper of every screen: reports the screen on each focus and sets the iOS status bar. */
-export function Screen({ root, analyticsScreenName, children }: ScreenProps) {
+const ScreenWidth = createContext<number | undefined>(undefined);
+
+/** The width the screen's content is drawn in: its column on a wide window, else the window's. */
+export function useScreenWidth(): number {
+  const windowWidth = useWindowDimensions().width;
+  return useContext(ScreenWidth) ?? windowWidth;
+}
+
+/**
+ * The wrapper of every screen: reports the screen on each focus and sets the iOS status bar. On a
+ * wide browser window a pushed screen draws its content in a centred column of readable width.
+ */
+export function Screen({ root, wide, analyticsScreenName, children }: ScreenProps) {
   const tabBarHeight = useTabBarHeight();
+  const windowWidth = useWindowDimensions().width;
+  const column = root || wide ? undefined : readableColumnWidth(windowWidth);
 
   // The route name of a screen never changes: the name given at the first drawing is kept.
   const focusAction = useRef(() => {
@@ -34,11 +50,18 @@ export function Screen({ root, analyticsScreenName, children }: ScreenProps) {
 
   return (
     <View style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>
-      {children}
+      {/* Always drawn, so a window crossing the width keeps the screen's state. */}
+      <View
+        testID="screen-column"
+        style={[styles.screen, column !== undefined && [styles.column, { width: column }]]}
+      >
+        <ScreenWidth.Provider value={column}>{children}</ScreenWidth.Provider>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  column: { alignSelf: 'center' },
 });

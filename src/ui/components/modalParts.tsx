@@ -1,8 +1,9 @@
 import React from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '../theme';
 import { AppPressable, AppPressableAnim } from './AppPressable';
+import { readableColumnWidth } from './readableColumn';
 
 // Shared by the modal stack's animated layers and by its still ones.
 
@@ -21,7 +22,10 @@ export function BackdropFrame({ onPress, children }: { onPress: () => void; chil
   );
 }
 
-/** Fills the window, and moves its content above the keyboard when asked to. */
+/**
+ * Fills the window (on a wide browser window, a centred column of readable width), and moves its
+ * content above the keyboard when asked to.
+ */
 export function KeyboardFrame({
   avoidKeyboard,
   children,
@@ -29,9 +33,12 @@ export function KeyboardFrame({
   avoidKeyboard: boolean;
   children: React.ReactNode;
 }) {
+  const windowWidth = useWindowDimensions().width;
+  const column = readableColumnWidth(windowWidth);
+  const side = column === undefined ? 0 : (windowWidth - column) / 2;
   return (
     <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, { left: side, right: side }]}
       behavior="padding"
       enabled={avoidKeyboard}
       pointerEvents="box-none"

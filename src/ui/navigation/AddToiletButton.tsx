@@ -41,7 +41,10 @@ export function AddToiletButton() {
       onPressOut={() => setPressed(false)}
       onPress={navigateToAddToilet}
     >
-      <Image source={images.iconTabAdd} style={{ tintColor: pressed ? colors.primary : colors.black }} />
+      <Image
+        source={images.iconTabAdd}
+        style={[styles.icon, { tintColor: pressed ? colors.primary : colors.black }]}
+      />
       <Text style={styles.label}>{t('screen.addToiletLocation.tabTitle')}</Text>
     </AppPressable>
   );
@@ -50,5 +53,8 @@ export function AddToiletButton() {
 const styles = StyleSheet.create({
   item: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The add icon is 36 high where the tabs' are 24: it overflows by 6 above and below, so that its
+  // label stands level with theirs.
+  icon: { marginVertical: -6 },
   label: { ...fonts.medium, fontSize: 10, marginTop: 6, color: colors.black },
 });

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { photoService, toiletService } from '../../../services';
@@ -11,7 +11,7 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceholderBlock';
 import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import { PreparedPhoto } from '../../components/photo/PreparedPhoto';
-import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { getAnalyticsScreenName, Screen, useScreenWidth } from '../../components/Screen';
 import { navigateToMap } from '../../navigation/navigateToMap';
 import { Routes, type MainStackScreenProps } from '../../navigation/Routes';
 import { colors, images } from '../../theme';
@@ -24,7 +24,8 @@ type Props = MainStackScreenProps<Routes.AddPhoto>;
 export function AddPhotoScreen({ navigation, route }: Props) {
   const { toiletId } = route.params;
   const { t: translate } = useTranslation();
-  const { width } = useWindowDimensions();
+  // The dialog is drawn in the same column as the screen on a wide window.
+  const width = useScreenWidth();
   const photos = useObservable(photoService.localAddPhotos);
   const [modalIsVisible, setModalIsVisible] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -40,6 +40,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../components/Screen', () => ({
   Screen: ({ children }: { children: React.ReactNode }) => children,
   getAnalyticsScreenName: (name: string) => name,
+  useScreenWidth: () => 390,
 }));
 jest.mock('../../components/Alert', () => ({
   ...jest.requireActual('../../components/Alert'),

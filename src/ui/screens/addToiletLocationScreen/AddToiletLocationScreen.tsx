@@ -73,7 +73,7 @@ export function AddToiletLocationScreen({
   };
 
   return (
-    <Screen analyticsScreenName={getAnalyticsScreenName(route.name)}>
+    <Screen wide analyticsScreenName={getAnalyticsScreenName(route.name)}>
       <NavigationBar title={t('screen.addToiletLocation.title')} />
       <Text style={styles.instructions}>{t('screen.addToiletLocation.instructions')}</Text>
       <View style={styles.mapArea}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,13 +12,28 @@ import { colors, images } from '../../theme';
 
 type Props = RootStackScreenProps<Routes.FullScreenPhoto>;
 
-/** One photo of a toilet on black, as wide as the window, with pan and zoom. */
+type Size = { width: number; height: number };
+
+/** The largest box of the photo's proportions inside the frame; the frame itself while unknown. */
+export function containedSize(photo: Size | null, frame: Size): Size {
+  if (!photo || !(photo.width > 0) || !(photo.height > 0)) return frame;
+  const scale = Math.min(frame.width / photo.width, frame.height / photo.height);
+  return { width: photo.width * scale, height: photo.height * scale };
+}
+
+/** One photo of a toilet on black, whole inside the window and centred, with pan and zoom. */
 export function FullScreenPhotoScreen({ navigation, route }: Props) {
   const { uri } = route.params;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
+  const [photoSize, setPhotoSize] = useState<Size | null>(null);
   const loaded = () => setLoading(false);
+  const measured = (event: ImageLoadEventData) => {
+    setPhotoSize(event?.source ? { width: event.source.width, height: event.source.height } : null);
+    loaded();
+  };
+  const drawn = containedSize(photoSize, { width, height });
 
   // Every drawing: the screens below set dark content again when they regain focus.
   useEffect(() => {
@@ -27,13 +42,19 @@ export function FullScreenPhotoScreen({ navigation, route }: Props) {
 
   return (
     <View testID="full-screen-photo" style={styles.root}>
-      <PanZoomView frameWidth={width} frameHeight={height} contentWidth={width} contentHeight={width}>
+      <PanZoomView
+        frameWidth={width}
+        frameHeight={height}
+        contentWidth={drawn.width}
+        contentHeight={drawn.height}
+      >
         <Image
           testID="full-screen-photo-image"
-          style={{ width, height: width }}
+          style={drawn}
           source={{ uri }}
+          contentFit="contain"
           cachePolicy="memory-disk"
-          onLoad={loaded}
+          onLoad={measured}
           onError={loaded}
           onLoadEnd={loaded}
         />

@@ -53,7 +53,7 @@ export function ToiletMapDirectionAndroidScreen({
   };
 
   return (
-    <Screen analyticsScreenName={getAnalyticsScreenName(Routes.Direction)}>
+    <Screen wide analyticsScreenName={getAnalyticsScreenName(Routes.Direction)}>
       <View testID="screen-Direction" style={styles.screen}>
         <NavigationBar>
           {toilet ? (

@@ -20,6 +20,7 @@ import { isCurrentLocale } from '../../../utils/locale';
 import { useObservable } from '../../../utils/observable';
 import { ToiletMapView } from './ToiletMapView';
 import { useReportedDirections } from './useReportedDirections';
+import { SIDE_PANEL_MARGIN, SIDE_PANEL_WIDTH, sidePanelFits } from '../../components/readableColumn';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';
@@ -37,11 +38,6 @@ import { useMapSheetLayers } from './useMapSheetLayers';
 
 /** Height of the collapsed sheet above the bottom safe-area inset. */
 const SHEET_MIN_HEIGHT = 230;
-/** On a wide browser window the sheet is a panel of phone width at the map's left, as map sites do. */
-const SIDE_PANEL_WIDTH = 420;
-const SIDE_PANEL_MARGIN = 16;
-const sidePanelFits = (windowWidth: number) =>
-  Platform.OS === 'web' && windowWidth >= 2 * (SIDE_PANEL_WIDTH + SIDE_PANEL_MARGIN);
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.Map);
 const WEB = Platform.OS === 'web';
 

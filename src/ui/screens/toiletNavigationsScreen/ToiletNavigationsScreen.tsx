@@ -136,7 +136,7 @@ export function ToiletNavigationsScreen({ route }: MainStackScreenProps<Routes.N
   const distance = formatDistance(plan?.distance);
 
   return (
-    <Screen analyticsScreenName={getAnalyticsScreenName(Routes.Navigations)}>
+    <Screen wide analyticsScreenName={getAnalyticsScreenName(Routes.Navigations)}>
       <View testID="screen-Navigations" style={styles.screen}>
         <View style={styles.half}>
           <View style={[styles.mapBox, { top: insets.top + 35 }]}>
