@@ -4,6 +4,7 @@ import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { CITY, expect, test } from './fixtures';
+import { scrollUntilVisible } from './scroll';
 import { press } from './userPress';
 import { openPhotoChooser, sheet } from './photos';
 
@@ -115,7 +116,10 @@ for (const size of SIZES) {
       const remove = camera.getByRole('button', { name: 'Delete' });
       await expect(remove).toHaveCount(1);
       await shot(page, `names-take-photo-${size.name}`);
-      await press(page, camera.getByRole('button', { name: en.screen.takePhoto.submit }), size.hasTouch);
+      // Below the square preview on the wide window: scrolled to as a person would.
+      const submit = camera.getByRole('button', { name: en.screen.takePhoto.submit });
+      await scrollUntilVisible(page, submit, { by: size.hasTouch ? 'touch' : 'wheel' });
+      await press(page, submit, size.hasTouch);
 
       const grid = page.getByTestId('add-photo-screen');
       await expect(grid.getByTestId('add-photo-button')).toHaveAccessibleName(en.screen.addPhoto.title);

@@ -16,7 +16,7 @@ const SIZES = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, isMobile: false },
 ] as const;
 
-const PAID = { isFree: false, fee: { value: 0.5, currency: 'EUR' }, paymentMethods: ['CASH', 'CARD'] };
+const PAID = { isFree: false, fee: { value: 0.5, currency: 'EUR' }, paymentMethods: ['CASH', 'CREDIT_CARD'] };
 
 const shot = (name: string) => `test-results/shots/${name}.png`;
 
@@ -90,7 +90,7 @@ for (const size of SIZES) {
         expect(sent[1].body).toMatchObject({
           isFree: false,
           feeAmount: 0.5,
-          paymentMethods: ['CASH', 'CARD'],
+          paymentMethods: ['CASH', 'CREDIT_CARD'],
         });
       });
 
