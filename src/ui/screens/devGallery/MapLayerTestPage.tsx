@@ -10,7 +10,7 @@ import type { BoundingBox, Camera, EdgePadding, LatLng, Point, Region } from '..
 import { MapView, Polyline } from '../../components/map/MapModule';
 import { MapZIndex } from '../../components/map/mapUtils';
 import { colors } from '../../theme';
-import { ToiletMapView, ToiletMarkers } from '../toiletMapScreen/ToiletMapView';
+import { ToiletMapView, ToiletMarkers } from '../../components/toilet/ToiletMapView';
 
 export interface TestToilet {
   id: string;

@@ -19,24 +19,24 @@ import { directionsService, locationService, mapService } from '../../../service
 import { type CancellationToken, CancellationTokenSource } from '../../../utils/cancellationToken';
 import { DebugConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
-import { AppPressable } from '../../components/AppPressable';
+import { AppPressable } from '../AppPressable';
 import {
   type LongPressEvent,
   MapView,
   type MapViewProps,
   type PanDragEvent,
   Polyline,
-} from '../../components/map/MapModule';
+} from '../map/MapModule';
 import {
   areOutsideBoundaries,
   computeEdgePaddingForPins,
   getMapBoundaries,
   locationToLatLng,
   MapZIndex,
-} from '../../components/map/mapUtils';
-import { MapViewToiletMarker } from '../../components/map/MapViewToiletMarker';
-import { MapViewUserPosition } from '../../components/map/MapViewUserPosition';
-import { ProgressPie } from '../../components/ProgressPie';
+} from '../map/mapUtils';
+import { MapViewToiletMarker } from '../map/MapViewToiletMarker';
+import { MapViewUserPosition } from '../map/MapViewUserPosition';
+import { ProgressPie } from '../ProgressPie';
 import { Routes } from '../../navigation/Routes';
 import { colors, fonts, shadows } from '../../theme';
 import { MyLoadingLocationButton } from './MyLoadingLocationButton';
