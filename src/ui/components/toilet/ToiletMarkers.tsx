@@ -9,15 +9,22 @@ interface SortedToilet {
   zIndex: number;
 }
 
+// The user's marker and the selected pin stay above every other pin, however many there are.
+const TOP_UNSELECTED_Z_INDEX = MapZIndex.userLocationMarker - 1;
+
 /**
  * North to south, so that a southern pin, lower on the screen, is drawn over the northern pins it
- * overlaps; of two toilets at one latitude, the later in the list comes first.
+ * overlaps; of two toilets at one latitude, the later in the list comes first. Pins past the top
+ * value share it, and equal values keep this order.
  */
 export function sortToiletsNorthToSouth(toilets: readonly Toilet[]): SortedToilet[] {
   return toilets
     .map((toilet, index) => ({ toilet, index }))
     .sort((a, b) => b.toilet.location.latitude - a.toilet.location.latitude || b.index - a.index)
-    .map(({ toilet }, position) => ({ toilet, zIndex: MapZIndex.firstNormalMarker + position }));
+    .map(({ toilet }, position) => ({
+      toilet,
+      zIndex: Math.min(MapZIndex.firstNormalMarker + position, TOP_UNSELECTED_Z_INDEX),
+    }));
 }
 
 interface ToiletMarkersProps {
