@@ -7,10 +7,7 @@ import { PaymentMethod, tableOf, type Toilet, type ToiletFee, ToiletType, withTa
 import { formatCurrency } from '../../../utils/format';
 import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
-import {
-  getToiletPaymentMethodTranslation,
-  iconForToiletType,
-} from '../../screens/toiletMapScreen/ToiletInfos';
+import { getToiletPaymentMethodTranslation, iconForToiletType } from '../toilet/ToiletInfos';
 import { colors, fonts } from '../../theme';
 import { AppPressable, AppPressableAnim } from '../AppPressable';
 import { BottomSheet, type BottomSheetItem } from '../BottomSheet';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethod } from '../../../domain';
-import { getToiletPaymentMethodTranslation } from '../../screens/toiletMapScreen/ToiletInfos';
+import { getToiletPaymentMethodTranslation } from '../toilet/ToiletInfos';
 import { colors, fonts } from '../../theme';
 import { AppPressable, AppPressableAnim } from '../AppPressable';
 import { Button } from '../Button';

@@ -10,7 +10,8 @@ import type { BoundingBox, Camera, EdgePadding, LatLng, Point, Region } from '..
 import { MapView, Polyline } from '../../components/map/MapModule';
 import { MapZIndex } from '../../components/map/mapUtils';
 import { colors } from '../../theme';
-import { ToiletMapView, ToiletMarkers } from '../toiletMapScreen/ToiletMapView';
+import { ToiletMapView } from '../../components/toilet/ToiletMapView';
+import { ToiletMarkers } from '../../components/toilet/ToiletMarkers';
 
 export interface TestToilet {
   id: string;

@@ -18,8 +18,8 @@ import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { styledImage } from '../../theme';
-import { reportToiletMissing } from '../toiletMapScreen/reportToiletMissing';
-import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
+import { reportToiletMissing } from '../../components/toilet/reportToiletMissing';
+import { ToiletInfos } from '../../components/toilet/ToiletInfos';
 
 const ignore = () => undefined;
 

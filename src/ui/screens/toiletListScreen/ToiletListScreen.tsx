@@ -10,7 +10,7 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { PressableCard } from '../../components/PressableCard';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
-import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
+import { ToiletInfos } from '../../components/toilet/ToiletInfos';
 
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.List);
 

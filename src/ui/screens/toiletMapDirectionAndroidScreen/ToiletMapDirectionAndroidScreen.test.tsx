@@ -7,7 +7,7 @@ import { Directions, Route, Step } from '../../../domain/directions';
 import { Observable } from '../../../utils/observable';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { Routes } from '../../navigation/Routes';
-import type { ToiletMapViewProps } from '../toiletMapScreen/ToiletMapView';
+import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
 import { toilet, USER } from './testing/routePreviewFixtures';
 
@@ -34,7 +34,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 // The map view has its own tests; here only what the screen hands it counts.
 const mockMap: { props?: ToiletMapViewProps } = {};
-jest.mock('../toiletMapScreen/ToiletMapView', () => ({
+jest.mock('../../components/toilet/ToiletMapView', () => ({
   ToiletMapView: (props: ToiletMapViewProps) => {
     mockMap.props = props;
     return null;

@@ -11,9 +11,9 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, shadows } from '../../theme';
-import { ToiletInfos } from '../toiletMapScreen/ToiletInfos';
-import { ToiletMapView } from '../toiletMapScreen/ToiletMapView';
-import { useReportedDirections } from '../toiletMapScreen/useReportedDirections';
+import { ToiletInfos } from '../../components/toilet/ToiletInfos';
+import { ToiletMapView } from '../../components/toilet/ToiletMapView';
+import { useReportedDirections } from '../../components/toilet/useReportedDirections';
 
 const MAP_UNDER_BAR = 20;
 const MAP_PADDING = { top: MAP_UNDER_BAR, bottom: 150, left: 0, right: 0 };

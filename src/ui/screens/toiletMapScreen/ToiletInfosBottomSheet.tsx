@@ -29,8 +29,8 @@ import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceho
 import { ZoomableImage } from '../../components/photo/ZoomableImage';
 import { Routes, type TabScreenProps } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
-import { reportToiletMissing } from './reportToiletMissing';
-import { getToiletPaymentMethodTranslation, ToiletInfos } from './ToiletInfos';
+import { reportToiletMissing } from '../../components/toilet/reportToiletMissing';
+import { getToiletPaymentMethodTranslation, ToiletInfos } from '../../components/toilet/ToiletInfos';
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
-import type { ToiletMapViewProps } from './ToiletMapView';
+import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import type { ModalPhotoProps } from '../../components/photo/ModalPhoto';
 import { Routes } from '../../navigation/Routes';
 import { tabBarService } from '../../navigation/tabBarService';
@@ -85,7 +85,7 @@ jest.mock('../../components/Alert', () => ({
 
 // The map view and the chooser are drawn by their own modules; here only what the screen hands them counts.
 const mockMap: { props?: ToiletMapViewProps } = {};
-jest.mock('./ToiletMapView', () => ({
+jest.mock('../../components/toilet/ToiletMapView', () => ({
   ToiletMapView: (props: ToiletMapViewProps) => {
     mockMap.props = props;
     // The screen's own controls ride over the map.

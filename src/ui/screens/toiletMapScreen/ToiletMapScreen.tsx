@@ -18,9 +18,9 @@ import {
 import { AppConstants } from '../../../utils/constants';
 import { isCurrentLocale } from '../../../utils/locale';
 import { useObservable } from '../../../utils/observable';
-import { ToiletMapView } from './ToiletMapView';
-import { useReportedDirections } from './useReportedDirections';
 import { SIDE_PANEL_MARGIN, SIDE_PANEL_WIDTH, sidePanelFits } from '../../components/readableColumn';
+import { ToiletMapView } from '../../components/toilet/ToiletMapView';
+import { useReportedDirections } from '../../components/toilet/useReportedDirections';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';

@@ -4,8 +4,8 @@ import React from 'react';
 
 import { Location, PaymentMethod, Toilet, ToiletType } from '../../../domain';
 import { initializeI18n } from '../../../i18n';
-import { Alert } from '../../components/Alert';
-import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
+import { Alert } from '../Alert';
+import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
 import { images, styledImage } from '../../theme';
 import { deleteToiletAlert } from './deleteToiletAlert';
 import {
@@ -19,8 +19,8 @@ import {
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-IE', languageCode: 'en', regionCode: 'IE' }],
 }));
-jest.mock('../../../services', () => require('../../components/map/testing/fakeMapServices').fakeServices);
-jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(async () => 'Validated') } }));
+jest.mock('../../../services', () => require('../map/testing/fakeMapServices').fakeServices);
+jest.mock('../Alert', () => ({ Alert: { alert: jest.fn(async () => 'Validated') } }));
 
 const HERE = new Location(50.84, 4.35);
 

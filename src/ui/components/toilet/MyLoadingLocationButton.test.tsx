@@ -5,13 +5,13 @@ import { Image, Linking, Platform, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain';
 import { initializeI18n } from '../../../i18n';
-import { Alert } from '../../components/Alert';
-import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
+import { Alert } from '../Alert';
+import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
 import { colors, images } from '../../theme';
 import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 
-jest.mock('../../../services', () => require('../../components/map/testing/fakeMapServices').fakeServices);
-jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn() } }));
+jest.mock('../../../services', () => require('../map/testing/fakeMapServices').fakeServices);
+jest.mock('../Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn() } }));
 
 const alertMock = Alert.alert as jest.Mock;
 const errorMock = Alert.error as jest.Mock;

@@ -17,11 +17,11 @@ import type { TranslationKey } from '../../../i18n/keys';
 import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
-import { AppPressable } from '../../components/AppPressable';
-import { webAccessibilityLabel } from '../../components/webAccessibility';
-import { FadeInOut } from '../../components/FadeInOut';
-import { StyledText } from '../../components/StyledText';
-import { Tag, type TagVariant } from '../../components/Tag';
+import { AppPressable } from '../AppPressable';
+import { webAccessibilityLabel } from '../webAccessibility';
+import { FadeInOut } from '../FadeInOut';
+import { StyledText } from '../StyledText';
+import { Tag, type TagVariant } from '../Tag';
 import { colors, components, fonts, images } from '../../theme';
 
 const TYPE_ICONS: Partial<Record<string, ImageSourcePropType>> = {

@@ -12,10 +12,10 @@ import {
 
 import { analyticsService, locationService, mapService, networkHandlerManager } from '../../../services';
 import { useObservable } from '../../../utils/observable';
-import { Alert } from '../../components/Alert';
-import { AppPressable } from '../../components/AppPressable';
-import { FadeInOut } from '../../components/FadeInOut';
-import { webAccessibilityLabel, webFocusable } from '../../components/webAccessibility';
+import { Alert } from '../Alert';
+import { AppPressable } from '../AppPressable';
+import { FadeInOut } from '../FadeInOut';
+import { webAccessibilityLabel, webFocusable } from '../webAccessibility';
 import { colors, components, images } from '../../theme';
 
 const HAS_SETTINGS_PAGE = Platform.OS !== 'web';

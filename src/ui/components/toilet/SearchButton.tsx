@@ -2,8 +2,8 @@ import { t } from 'i18next';
 import React from 'react';
 import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppPressable } from '../../components/AppPressable';
-import { webAccessibilityLabel } from '../../components/webAccessibility';
+import { AppPressable } from '../AppPressable';
+import { webAccessibilityLabel } from '../webAccessibility';
 import { components, images } from '../../theme';
 
 export interface SearchButtonProps {

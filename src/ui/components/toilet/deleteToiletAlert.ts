@@ -1,6 +1,6 @@
 import { t } from 'i18next';
 
-import { Alert, type AlertResult } from '../../components/Alert';
+import { Alert, type AlertResult } from '../Alert';
 import { styledImage } from '../../theme';
 
 /** Asked before a toilet is reported missing; only "Validated" confirms. */

@@ -6,15 +6,15 @@ import React from 'react';
 import { Location, Toilet, ToiletType } from '../../../domain';
 import { Directions, Route } from '../../../domain/directions';
 import type { CancellationToken } from '../../../utils/cancellationToken';
-import { fakeMap, markerRenders, resetFakeMap } from '../../components/map/testing/fakeMapModule';
-import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
+import { fakeMap, markerRenders, resetFakeMap } from '../map/testing/fakeMapModule';
+import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
 import { initializeI18n } from '../../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { ToiletMapView, type ToiletMapViewProps } from './ToiletMapView';
 
-jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
-jest.mock('../../../services', () => require('../../components/map/testing/fakeMapServices').fakeServices);
-jest.mock('../../components/Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn() } }));
+jest.mock('../map/MapModule', () => require('../map/testing/fakeMapModule'));
+jest.mock('../../../services', () => require('../map/testing/fakeMapServices').fakeServices);
+jest.mock('../Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn() } }));
 
 const USER = new Location(50.84, 4.35);
 
