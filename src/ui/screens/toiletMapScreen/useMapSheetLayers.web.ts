@@ -1,14 +1,16 @@
 import { useState } from 'react';
 
+import { lazyModule } from '../../../utils/lazyModule';
 import { useRetriedLoad } from '../../components/useRetriedLoad';
 import { loadDeferred } from '../../loadDeferred';
 import type { MapSheetLayers, SheetValues } from './MapSheetLayers';
 
 export type MapSheet = { layers: MapSheetLayers; values: SheetValues };
 
-let loaded: MapSheetLayers | undefined;
 // In the deferred screens' chunk: the libraries they share with the sheet then stay out of the first load.
-const loadLayers = () => loadDeferred().then(({ mapSheetLayers }) => (loaded = mapSheetLayers));
+const layersModule = lazyModule((): Promise<MapSheetLayers> =>
+  loadDeferred().then((module) => module.mapSheetLayers),
+);
 
 /**
  * The map tab's sheet, walk button and photo chooser, which the browser loads apart: the first pins
@@ -16,7 +18,7 @@ const loadLayers = () => loadDeferred().then(({ mapSheetLayers }) => (loaded = m
  * nothing, afterwards they are there at once. A failed load (offline) is tried again.
  */
 export function useMapSheetLayers(wanted: boolean, windowHeight: number): MapSheet | undefined {
-  const layers = useRetriedLoad(loadLayers, loaded, wanted, 'Load map sheet');
+  const layers = useRetriedLoad(layersModule, layersModule.loaded(), wanted, 'Load map sheet');
   // The sheet's values start from the window of the first drawing, as they would with its hooks,
   // and are made once for the layers.
   const [firstWindowHeight] = useState(windowHeight);
