@@ -15,6 +15,8 @@ import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
+import { loadDeferred } from './ui/loadDeferred';
+import { firstPinsDrawn } from './utils/firstPins';
 import { prefetchLazyModules } from './utils/lazyModule';
 
 // The layout stays left-to-right whatever the language.
@@ -26,9 +28,18 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
 
-// In the browser the other screens and rarer modules load as chunks of their own; fetched once the map has had time
-// to show its toilets, they are there before the user opens them.
+// In the browser the other screens and rarer modules load as chunks of their own; fetched after the first pins and
+// the deferred chunk, or after a while when no pins come (no position), they are there before the user opens them.
 const PREFETCH_DELAY = 3000;
+const PREFETCH_LATEST = 15_000;
+
+function prefetchAfterFirstPins(): void {
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  void Promise.race([firstPinsDrawn().then(loadDeferred), wait(PREFETCH_LATEST)])
+    .catch(() => undefined)
+    .then(() => wait(PREFETCH_DELAY))
+    .then(prefetchLazyModules);
+}
 
 let startUp: Promise<void> | undefined;
 
@@ -57,7 +68,7 @@ export default function App() {
           hideDocumentSplash();
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
-        if (Platform.OS === 'web') setTimeout(() => void prefetchLazyModules(), PREFETCH_DELAY);
+        if (Platform.OS === 'web') prefetchAfterFirstPins();
       },
       (error: unknown) => console.error('Start-up failed', error),
     );

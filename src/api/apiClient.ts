@@ -26,14 +26,15 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** Client of the toilet server: every request is relative to the base address. */
 export class ApiClient {
   readonly http: AxiosInstance;
-  private _userParams?: UserParams;
+  private _userParams?: UserParams | Promise<UserParams>;
 
   constructor(readonly baseUrl: string) {
     // A server that never answers must still end the request, or its spinner turns for ever.
     this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
-  setUserParams(userParams: UserParams): void {
+  /** Given as a promise, every request waits for it before it is sent. */
+  setUserParams(userParams: UserParams | Promise<UserParams>): void {
     this._userParams = userParams;
   }
 
@@ -68,7 +69,7 @@ export class ApiClient {
         url: path,
         params,
         data: data instanceof MultipartForm ? await data.toFormData() : data,
-        headers: { ...headers, ...this.userHeaders() },
+        headers: { ...headers, ...(await this.userHeaders()) },
         ...(timeout !== undefined && { timeout }),
       };
       const response = await this.http.request<T>(config);
@@ -81,8 +82,8 @@ export class ApiClient {
     }
   }
 
-  private userHeaders(): Record<string, string> {
-    const userParams = this._userParams;
+  private async userHeaders(): Promise<Record<string, string>> {
+    const userParams = await this._userParams;
     if (!userParams) return {};
     return {
       'x-user-id': userParams.userId,
