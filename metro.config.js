@@ -37,9 +37,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // icons. Without these links each is asked for only once the main script has run.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  const artifacts = await expoSerializer(entryPoint, preModules, graph, options);
-  if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return artifacts;
-  return [...artifacts, ...firstLoadLinks(artifacts, graph), ...moduleList(artifacts)];
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  // An export's output: the scripts and the page's other parts (a string from the development server).
+  const artifacts = output?.artifacts;
+  if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return output;
+  return {
+    ...output,
+    artifacts: [...artifacts, ...firstLoadLinks(artifacts, graph), ...moduleList(artifacts)],
+  };
 }, expoSerializer);
 
 module.exports = config;
@@ -68,7 +73,8 @@ function firstLoadLinks(artifacts, graph) {
     .map((artifact) => `<link rel="preload" href="/${artifact.filename}" as="script">`);
   for (const [file, module] of graph.dependencies) {
     const preload = PRELOADED_MODULES.find(({ test }) => test.test(file));
-    const uri = preload && /uri:\s*"([^"]+)"/.exec(module.output?.[0]?.data?.code ?? '')?.[1];
+    const uri =
+      preload && /(?:uri:\s*|exports\s*=\s*)"([^"]+)"/.exec(module.output?.[0]?.data?.code ?? '')?.[1];
     if (uri) links.push(preload.link(uri));
   }
   return links.map((source, index) => ({

@@ -13,9 +13,13 @@ test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
 const SCRIPTS = '_expo/static/js/web';
 
-// The map tab's own folder and the development pages' chooser are first-load code; every other
-// screen is pushed (or a later tab) and loads with the deferred chunk.
-const FIRST_LOAD_SCREENS = new Set(['toiletMapScreen', 'devGallery/devPages.web.ts']);
+// The map tab's own folder, the community tab's bar options and the development pages' chooser are
+// first-load code; every other screen is pushed (or a later tab) and loads with the deferred chunk.
+const FIRST_LOAD_SCREENS = new Set([
+  'toiletMapScreen',
+  'communityScreen/communityScreenOptions.tsx',
+  'devGallery/devPages.web.ts',
+]);
 const LATER_LIBRARIES = [
   'react-native-reanimated',
   'react-native-worklets',
