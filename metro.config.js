@@ -32,6 +32,30 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
+// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
+// every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
+// the browser build takes a module that names the one export instead.
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js') };
+  }
+  return resolved;
+};
+
 // The browser page asks at once, beside its main script, for what the first pins wait on: the
 // device model's chunk (the toilets' request carries the model), the three font faces and the pins'
 // icons. Without these links each is asked for only once the main script has run.
