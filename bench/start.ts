@@ -82,9 +82,14 @@ function build(): void {
   });
 }
 
-/** The build's own page with its scripts taken out: what the browser and server cost alone. */
+/**
+ * The build's own page with its scripts and its preloads taken out: what the browser and server
+ * cost alone, served as a plain file.
+ */
 function writeEmptyPage(): void {
-  const page = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8').replace(/<script\b[\s\S]*?<\/script>/g, '');
+  const page = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8')
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="preload"[^>]*>/g, '');
   writeFileSync(join(WEB_ROOT, EMPTY_PAGE), page);
 }
 

@@ -15,8 +15,7 @@ import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
-import { loadDeferred } from './ui/loadDeferred';
-import { firstPinsDrawn } from './utils/firstPins';
+import { firstPinsAndSheet } from './utils/firstPins';
 import { prefetchLazyModules } from './utils/lazyModule';
 
 // The layout stays left-to-right whatever the language.
@@ -28,16 +27,13 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
 
-// In the browser the other screens and rarer modules load as chunks of their own; fetched after the first pins and
-// the deferred chunk, or after a while when no pins come (no position), they are there before the user opens them.
+// In the browser the other screens and rarer modules load as chunks of their own; fetched a while after the first
+// pins and the map sheet's chunk, they are there before the user opens them.
 const PREFETCH_DELAY = 3000;
-const PREFETCH_LATEST = 15_000;
 
 function prefetchAfterFirstPins(): void {
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-  void Promise.race([firstPinsDrawn().then(loadDeferred), wait(PREFETCH_LATEST)])
-    .catch(() => undefined)
-    .then(() => wait(PREFETCH_DELAY))
+  void firstPinsAndSheet()
+    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_DELAY)))
     .then(prefetchLazyModules);
 }
 

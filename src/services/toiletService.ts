@@ -5,7 +5,7 @@ import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
-import { firstPinsDrawn } from '../utils/firstPins';
+import { firstPinsAndSheet } from '../utils/firstPins';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
@@ -139,10 +139,10 @@ export class ToiletService implements Service {
     if (!this.hoursWaiting && !listed.some(isOpeningTimesPending)) return;
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
-    // Asked for once the first pins are drawn with their icons, and in the task after the pins of
-    // what was just listed (React draws them before it), so that its download and its run take
-    // nothing from them.
-    void firstPinsDrawn().then(() =>
+    // Asked for once the first pins are drawn with their icons and the sheet's chunk has come, and
+    // in the task after the pins of what was just listed (React draws them before it), so that its
+    // download and its run take nothing from them.
+    void firstPinsAndSheet().then(() =>
       setTimeout(() => {
         loadOpeningHours().then(
           () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { firstPinsDrawn, markFirstPinsDrawn } from '../../../utils/firstPins';
+import { firstPinsDrawn, markFirstPinsDrawn, markSheetLoadEnded } from '../../../utils/firstPins';
 import { lazyModule } from '../../../utils/lazyModule';
 import { useRetriedLoad } from '../../components/useRetriedLoad';
 import { loadDeferred } from '../../loadDeferred';
@@ -32,7 +32,11 @@ function usePinsDrawn(listed: boolean): boolean {
   useEffect(() => {
     if (!listed) return;
     let mounted = true;
-    void pinIconsDecoded().then(markFirstPinsDrawn);
+    void pinIconsDecoded().then(() => {
+      markFirstPinsDrawn();
+      // The sheet's chunk first, alone on the link; what comes after waits for its end.
+      void layersModule().then(markSheetLoadEnded, markSheetLoadEnded);
+    });
     void firstPinsDrawn().then(() => mounted && setDrawn(true));
     return () => {
       mounted = false;
