@@ -139,32 +139,31 @@ export class ToiletService implements Service {
     if (!this.hoursWaiting && !listed.some(isOpeningTimesPending)) return;
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
-    // Asked for once the first pins are drawn with their icons and the sheet's chunk has come, and
-    // in the task after the pins of what was just listed (React draws them before it), so that its
-    // download and its run take nothing from them.
-    void firstPinsAndSheet().then(() =>
-      setTimeout(() => {
-        loadOpeningHours().then(
-          () => {
-            this.hoursWaiting = false;
-            const read = new Map<Toilet, Toilet>();
-            for (const cell of lists) {
-              const list = cell.get();
-              for (const toilet of list) {
-                // Both lists may hold one record: it gets one copy.
-                if (isOpeningTimesPending(toilet) && !read.has(toilet)) {
-                  read.set(toilet, withPendingOpeningHours(toilet));
-                }
+    // Asked for in the next task, once the pins of what was just listed are drawn (React draws
+    // them before it), and in the browser once the first pins' icons and the sheet's chunk have
+    // come, so that its download and its run take nothing from them.
+    setTimeout(() => {
+      const evaluator = firstPinsAndSheet().then(loadOpeningHours);
+      evaluator.then(
+        () => {
+          this.hoursWaiting = false;
+          const read = new Map<Toilet, Toilet>();
+          for (const cell of lists) {
+            const list = cell.get();
+            for (const toilet of list) {
+              // Both lists may hold one record: it gets one copy.
+              if (isOpeningTimesPending(toilet) && !read.has(toilet)) {
+                read.set(toilet, withPendingOpeningHours(toilet));
               }
-              const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
-              if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
             }
-          },
-          // The evaluator did not load (offline): the next answer asks for it again.
-          () => undefined,
-        );
-      }, 0),
-    );
+            const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
+            if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
+          }
+        },
+        // The evaluator did not load (offline): the next answer asks for it again.
+        () => undefined,
+      );
+    }, 0);
   }
 
   // A list that does not hold the toilet keeps its identity, so its watchers hear nothing.
