@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { firstPinsDrawn, markFirstPinsDrawn, markSheetLoadEnded } from '../../../utils/firstPins';
+import { markFirstPinsDrawn, markSheetLoadEnded } from '../../../utils/firstPins';
 import { lazyModule } from '../../../utils/lazyModule';
 import { useRetriedLoad } from '../../components/useRetriedLoad';
 import { loadDeferred } from '../../loadDeferred';
@@ -34,10 +34,8 @@ function usePinsDrawn(listed: boolean): boolean {
     let mounted = true;
     void pinIconsDecoded().then(() => {
       markFirstPinsDrawn();
-      // The sheet's chunk first, alone on the link; what comes after waits for its end.
-      void layersModule().then(markSheetLoadEnded, markSheetLoadEnded);
+      if (mounted) setDrawn(true);
     });
-    void firstPinsDrawn().then(() => mounted && setDrawn(true));
     return () => {
       mounted = false;
     };
@@ -53,6 +51,10 @@ function usePinsDrawn(listed: boolean): boolean {
  */
 export function useMapSheetLayers(wanted: boolean, windowHeight: number): MapSheet | undefined {
   const layers = useRetriedLoad(layersModule, layersModule.loaded(), usePinsDrawn(wanted), 'Load map sheet');
+  // The sheet's chunk comes alone on the link; what comes after it (the hours) waits for it.
+  useEffect(() => {
+    if (layers) markSheetLoadEnded();
+  }, [layers]);
   // The sheet's values start from the window of the first drawing, as they would with its hooks,
   // and are made once for the layers.
   const [firstWindowHeight] = useState(windowHeight);
