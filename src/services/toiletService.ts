@@ -5,7 +5,7 @@ import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
-import { firstPinsAndSheet } from '../utils/firstPins';
+import { firstPinsDrawn } from '../utils/firstPins';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { isOpeningTimesPending } from '../utils/openingTimes';
 import { Signal } from '../utils/signal';
@@ -140,10 +140,11 @@ export class ToiletService implements Service {
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
-    // them before it), and in the browser once the first pins' icons and the sheet's chunk have
-    // come, so that its download and its run take nothing from them.
+    // them before it), and in the browser once the first pins' icons have come, so that its
+    // download and its run take nothing from them. It then comes beside the sheet's chunk and,
+    // smaller, before it: a sheet or form drawn after it has the hours.
     setTimeout(() => {
-      const evaluator = firstPinsAndSheet().then(loadOpeningHours);
+      const evaluator = firstPinsDrawn().then(loadOpeningHours);
       evaluator.then(
         () => {
           this.hoursWaiting = false;

@@ -1,6 +1,6 @@
 // In the browser what the first pins do not need is asked for once they are drawn with their icons,
-// so that it takes nothing from them on a slow link: first the sheet's chunk, then the rest (the
-// hours evaluator, the chunks fetched ahead), which the sheet does not wait for.
+// so that it takes nothing from them on a slow link: the sheet's chunk and the hours evaluator, and
+// after the sheet's chunk the chunks fetched ahead, which the sheet does not wait for.
 
 // At the latest this long after start, so that nothing waits for ever for a map that is not shown
 // (a start on another tab, or without a position).

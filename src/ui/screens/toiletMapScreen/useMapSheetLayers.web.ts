@@ -51,7 +51,7 @@ function usePinsDrawn(listed: boolean): boolean {
  */
 export function useMapSheetLayers(wanted: boolean, windowHeight: number): MapSheet | undefined {
   const layers = useRetriedLoad(layersModule, layersModule.loaded(), usePinsDrawn(wanted), 'Load map sheet');
-  // The sheet's chunk comes alone on the link; what comes after it (the hours) waits for it.
+  // The chunks fetched ahead wait for the sheet's.
   useEffect(() => {
     if (layers) markSheetLoadEnded();
   }, [layers]);
