@@ -17,6 +17,16 @@ async function shot(page: Page, name: string) {
   const lineShows = () =>
     hoursLine(page).evaluate((line) => line.getBoundingClientRect().bottom < innerHeight - 60);
   if (!(await lineShows())) {
+    // The sheet may still be rising to its snap point: take its handle once it stands still.
+    let lastTop = NaN;
+    await expect
+      .poll(async () => {
+        const top = (await sheet.boundingBox())?.y;
+        const still = top === lastTop;
+        lastTop = top ?? NaN;
+        return still;
+      })
+      .toBe(true);
     const box = (await sheet.boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y - 12);
