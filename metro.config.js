@@ -32,7 +32,105 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
+// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
+// every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
+// the browser build takes a module that names the one export instead.
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js') };
+  }
+  return resolved;
+};
+
+// The browser page asks at once, beside its main script, for what the first pins wait on: the
+// device model's chunk (the toilets' request carries the model), the three font faces and the pins'
+// icons. Without these links each is asked for only once the main script has run.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  // An export's output: the scripts and the page's other parts (a string from the development server).
+  const artifacts = output?.artifacts;
+  if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return output;
+  return {
+    ...output,
+    artifacts: [...artifacts, ...firstLoadLinks(artifacts, graph), ...moduleList(artifacts)],
+  };
+}, expoSerializer);
+
 module.exports = config;
+
+const PRELOADED_MODULES = [
+  {
+    test: /\/DMSans_\w+\.ttf$/,
+    link: (uri) => `<link rel="preload" href="${uri}" as="font" type="font/ttf" crossorigin>`,
+  },
+  {
+    test: /\/assets\/images\/iconPin(Un)?[sS]elected\.png$/,
+    // The file of the screen's density, as the map draws it.
+    link: (uri) => {
+      const at = (scale) => uri.replace(/\.png$/, `@${scale}x.png`);
+      return `<link rel="preload" as="image" href="${uri}" imagesrcset="${uri} 1x, ${at(2)} 2x, ${at(3)} 3x">`;
+    },
+  },
+];
+
+function firstLoadLinks(artifacts, graph) {
+  const links = artifacts
+    .filter((artifact) => artifact.type === 'js' && artifact.metadata?.isAsync)
+    .filter((artifact) =>
+      artifact.metadata.modulePaths?.some((file) => file.includes('/node_modules/expo-device/')),
+    )
+    .map((artifact) => `<link rel="preload" href="/${artifact.filename}" as="script">`);
+  for (const [file, module] of graph.dependencies) {
+    const preload = PRELOADED_MODULES.find(({ test }) => test.test(file));
+    const uri =
+      preload && /(?:uri:\s*|exports\s*=\s*)"([^"]+)"/.exec(module.output?.[0]?.data?.code ?? '')?.[1];
+    if (uri) links.push(preload.link(uri));
+  }
+  return links.map((source, index) => ({
+    type: 'css-external',
+    filename: `preload-${index}`,
+    originFilename: 'metro.config.js',
+    metadata: {},
+    source,
+  }));
+}
+
+// A development build lists the modules of each script, which the browser suite's first-load check
+// reads (e2e/firstLoad.spec.ts).
+function moduleList(artifacts) {
+  if (process.env.DEV !== 'true') return [];
+  const scripts = Object.fromEntries(
+    artifacts
+      .filter((artifact) => artifact.type === 'js')
+      .map((artifact) => [
+        artifact.filename.split('/').pop(),
+        (artifact.metadata?.modulePaths ?? []).map((file) => path.relative(__dirname, file)),
+      ]),
+  );
+  return [
+    {
+      type: 'json',
+      filename: '_expo/static/js/web/modules.json',
+      metadata: {},
+      source: JSON.stringify(scripts),
+    },
+  ];
+}
 
 /** The platforms an `expo export` command line names (none for another command). */
 function exportPlatforms(argv) {

@@ -5,10 +5,13 @@
 // browser spends evaluating them (from a trace of a few more runs); then the size of the web
 // bundle, raw and gzipped.
 //   npm run bench:start            (builds dist/bench first)
-//   BENCH_SKIP_BUILD=1 npm run bench:start
+//   BENCH_SKIP_BUILD=1 npm run bench:start   (reuses dist/bench if it is a production build)
 //   BENCH_RUNS=15 npm run bench:start
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// Two profiles: the machine as it is ("fast"), and a slow phone on a slow network ("slow": CPU 4×
+// slower, 400 ms round trip, 400 kbit/s each way, through the DevTools protocol), each against its
+// own empty page under the same conditions. BENCH_SLOW_RUNS (default 5) sets the slow runs;
+// BENCH_SHOTS=dir saves screenshots of one more slow start at 1 s, at 3 s and at the pins drawn.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,17 +20,35 @@ import { type Browser, chromium } from '@playwright/test';
 import { loadGoogleRoutes } from '../dev-server/google';
 import { startRegister } from '../dev-server/server';
 import { SEED_CITY } from '../dev-server/seedCity';
+import { ensureWebBuild } from './build';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const WEB_ROOT = 'dist/bench';
 const EMPTY_PAGE = 'bench-empty.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TRACED_RUNS = Number(process.env.BENCH_TRACED_RUNS ?? 3);
-const TIMEOUT = 30_000;
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 5);
+const SHOTS = process.env.BENCH_SHOTS;
+const TIMEOUT = 120_000;
+
+interface Profile {
+  name: string;
+  /** Times slower than the machine; 1 is none. */
+  cpu: number;
+  /** Round trip in ms and bytes per second each way; none for the machine's own network. */
+  network?: { latency: number; throughput: number };
+}
+
+const FAST: Profile = { name: 'fast', cpu: 1 };
+const SLOW: Profile = { name: 'slow', cpu: 4, network: { latency: 400, throughput: (400 * 1000) / 8 } };
 
 interface StartTimes {
   /** Milliseconds from the start of the navigation. */
   firstPins: number;
+  /** The first pin's icon is drawn (its image has loaded). */
+  visiblePins: number;
+  /** The `deferred` chunk was asked for; NaN when it was not before the sheet. */
+  deferredAsked: number;
   /** The sheet is drawn with the toilet's place name. */
   sheetMounted: number;
   /** The sheet has risen to its lower snap point. */
@@ -45,25 +66,19 @@ interface StartTimes {
   scriptsBeforePins: string[];
 }
 
+/** The production build (no development aids); a reused one made with other settings is made again. */
 function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(WEB_ROOT, 'index.html'))) return;
-  // An export leaves the chunks of earlier builds in place; they would count in the bundle's size.
-  rmSync(WEB_ROOT, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      API_BASE_URL: '/',
-      GOOGLE_MAPS_API_HOST: '/',
-      GOOGLE_MAPS_API_KEY: 'bench-key',
-      DEV: 'false',
-    },
-  });
+  ensureWebBuild({ outDir: WEB_ROOT, dev: false, reuse: process.env.BENCH_SKIP_BUILD === '1' });
 }
 
-/** The build's own page with its scripts taken out: what the browser and server cost alone. */
+/**
+ * The build's own page with its scripts and its preloads taken out: what the browser and server
+ * cost alone, served as a plain file.
+ */
 function writeEmptyPage(): void {
-  const page = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8').replace(/<script\b[\s\S]*?<\/script>/g, '');
+  const page = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8')
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="preload"[^>]*>/g, '');
   writeFileSync(join(WEB_ROOT, EMPTY_PAGE), page);
 }
 
@@ -89,41 +104,85 @@ function watchStart() {
     }
     const sheet = document.querySelector('[data-testid="toilet-sheet"]');
     const address = sheet?.querySelector('[data-testid="toilet-infos-address"]')?.textContent;
+    if (marks.visiblePins === undefined) {
+      const drawn = [...document.querySelectorAll('[data-testid^="toilet-pin-"]')].some((pin) => {
+        const image = pin instanceof HTMLImageElement ? pin : pin.querySelector('img');
+        return !!image?.complete && image.naturalWidth > 0;
+      });
+      if (drawn) marks.visiblePins = now;
+    }
     if (sheet && address && marks.sheetMounted === undefined) marks.sheetMounted = now;
     if (sheet && address && marks.sheetShown === undefined) {
       // Risen to its lower snap point: the sheet's top 230 points above the bottom, its content a
       // handle's height lower.
       if (sheet.getBoundingClientRect().top <= window.innerHeight - 200) marks.sheetShown = now;
     }
-    if (marks.sheetShown !== undefined && marks.firstPins !== undefined) clearInterval(timer);
+    if (marks.sheetShown !== undefined && marks.visiblePins !== undefined) clearInterval(timer);
   };
   const timer = setInterval(look, 5);
 }
 
-async function newPage(browser: Browser) {
+async function newPage(browser: Browser, profile: Profile, intercept = true) {
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     geolocation: { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude },
     permissions: ['geolocation'],
     locale: 'en-IE',
   });
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return { context, page: await context.newPage() };
+  // The app's page may ask nothing outside the register. The empty page is a plain file that asks
+  // for nothing: intercepting it would double its time.
+  if (intercept) {
+    await context.route('**/*', (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+      return route.abort('blockedbyclient');
+    });
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latency,
+      downloadThroughput: profile.network.throughput,
+      uploadThroughput: profile.network.throughput,
+    });
+  }
+  return { context, page };
 }
 
-async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
-  const { context, page } = await newPage(browser);
+async function measureApp(
+  browser: Browser,
+  url: string,
+  profile = FAST,
+  shots?: string,
+): Promise<StartTimes> {
+  const { context, page } = await newPage(browser, profile);
   // tsx keeps function names through a helper of its own, which the page has not.
   await page.addInitScript({ content: `var __name = (fn) => fn; (${watchStart.toString()})();` });
-  await page.goto(url);
+  const started = Date.now();
+  if (shots) {
+    await page.goto(url, { waitUntil: 'commit' });
+    for (const at of [1000, 3000]) {
+      await page.waitForTimeout(Math.max(0, at - (Date.now() - started)));
+      await page.screenshot({ path: join(shots, `start-${profile.name}-${at / 1000}s.png`) });
+    }
+    await page.waitForFunction(
+      () => (window as unknown as { __start?: Record<string, number> }).__start?.visiblePins !== undefined,
+      undefined,
+      { timeout: TIMEOUT, polling: 50 },
+    );
+    await page.screenshot({ path: join(shots, `start-${profile.name}-pins.png`) });
+    console.log(
+      `  screenshots in ${shots}: 1 s, 3 s and pins drawn (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    );
+  } else await page.goto(url, { timeout: TIMEOUT });
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __start?: Record<string, number> }).__start;
-      return marks?.sheetShown !== undefined && marks.firstPins !== undefined;
+      return marks?.sheetShown !== undefined && marks.visiblePins !== undefined;
     },
     undefined,
     { timeout: TIMEOUT, polling: 100 },
@@ -136,6 +195,7 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const entries = [navigation, ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
     const transferred = entries.reduce((sum, entry) => sum + entry.transferSize, 0);
+    const deferred = entries.find((entry) => /\/deferred-[^/]*\.js$/.test(new URL(entry.name).pathname));
     const scriptsBeforePins = entries
       .filter(
         (entry) => /\.js($|\?)/.test(new URL(entry.name).pathname) && entry.responseEnd <= marks.firstPins,
@@ -145,6 +205,7 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
     return {
       ...marks,
       asked: answer?.startTime ?? NaN,
+      deferredAsked: deferred?.startTime ?? NaN,
       answered: answer?.responseEnd ?? NaN,
       loaded: navigation.loadEventEnd,
       transferred,
@@ -155,9 +216,9 @@ async function measureApp(browser: Browser, url: string): Promise<StartTimes> {
   return times;
 }
 
-async function measureEmptyPage(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await newPage(browser);
-  await page.goto(url, { waitUntil: 'load' });
+async function measureEmptyPage(browser: Browser, url: string, profile = FAST): Promise<number> {
+  const { context, page } = await newPage(browser, profile, false);
+  await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
   const loaded = await page.evaluate(() => {
     const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return entry.loadEventEnd;
@@ -171,7 +232,7 @@ async function measureEmptyPage(browser: Browser, url: string): Promise<number> 
  * risen, read from a trace of the run (tracing slows the page, so these runs are not timed).
  */
 async function measureEvaluation(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser, FAST);
   await page.addInitScript({ content: `var __name = (fn) => fn; (${watchStart.toString()})();` });
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
   await page.goto(url);
@@ -190,6 +251,61 @@ async function measureEvaluation(browser: Browser, url: string): Promise<number>
     )
     .reduce((sum, event) => sum + (event.dur ?? 0), 0);
   return micros / 1000;
+}
+
+function report(profile: Profile, empty: number[], runs: StartTimes[]): void {
+  const throttled = profile.network
+    ? `CPU ${profile.cpu}× slower, ${profile.network.latency} ms round trip, ` +
+      `${(profile.network.throughput * 8) / 1000} kbit/s`
+    : 'unthrottled';
+  console.log(
+    `Start-up of the web build, ${profile.name} profile (${throttled}), ${runs.length} runs, ` +
+      'each in a fresh browser context (cold cache):',
+  );
+  const line = (label: string, values: number[]) => console.log(`  ${label.padEnd(34)} ${summary(values)}`);
+  line('empty page of the build, to load:', empty);
+  line(
+    'app, to its page loaded:',
+    runs.map((r) => r.loaded),
+  );
+  line(
+    "app, to the toilets' request:",
+    runs.map((r) => r.asked),
+  );
+  line(
+    "app, to the toilets' answer:",
+    runs.map((r) => r.answered),
+  );
+  console.log(
+    `  ${'app, to the first pins:'.padEnd(34)} ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`,
+  );
+  line(
+    "app, to the pins' icons drawn:",
+    runs.map((r) => r.visiblePins),
+  );
+  line(
+    'app, to the sheet drawn:',
+    runs.map((r) => r.sheetMounted),
+  );
+  line(
+    'app, to the sheet risen:',
+    runs.map((r) => r.sheetShown),
+  );
+  line(
+    'from the answer to the pins:',
+    runs.map((r) => r.firstPins - r.answered),
+  );
+  const asked = runs.filter((r) => !Number.isNaN(r.deferredAsked));
+  if (asked.length)
+    line(
+      'deferred chunk asked, after icons:',
+      asked.map((r) => r.deferredAsked - r.visiblePins),
+    );
+  const ratio = (values: number[]) => `${(median(values) / median(empty)).toFixed(1)}×`;
+  console.log(
+    `  times the empty page (medians):    first pins ${ratio(runs.map((r) => r.firstPins))}, ` +
+      `icons drawn ${ratio(runs.map((r) => r.visiblePins))}, sheet risen ${ratio(runs.map((r) => r.sheetShown))}`,
+  );
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -218,27 +334,24 @@ async function main() {
   try {
     // One run to warm the server and the browser's own start; not counted.
     await measureApp(browser, register.url + '/');
-    const empty: number[] = [];
-    const runs: StartTimes[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      empty.push(await measureEmptyPage(browser, `${register.url}/${EMPTY_PAGE}`));
-      runs.push(await measureApp(browser, register.url + '/'));
+    let runs: StartTimes[] = [];
+    for (const [profile, count] of [
+      [FAST, RUNS],
+      [SLOW, SLOW_RUNS],
+    ] as const) {
+      const empty: number[] = [];
+      const profileRuns: StartTimes[] = [];
+      for (let i = 0; i < count; i++) {
+        empty.push(await measureEmptyPage(browser, `${register.url}/${EMPTY_PAGE}`, profile));
+        profileRuns.push(await measureApp(browser, register.url + '/', profile));
+      }
+      report(profile, empty, profileRuns);
+      if (profile === FAST) runs = profileRuns;
     }
-    console.log(`Start-up of the web build, ${RUNS} runs, each in a fresh browser context (cold cache):`);
-    console.log(`  empty page of the build, to load:  ${summary(empty)}`);
-    console.log(`  app, to its page loaded:           ${summary(runs.map((r) => r.loaded))}`);
-    console.log(`  app, to the toilets' request:      ${summary(runs.map((r) => r.asked))}`);
-    console.log(`  app, to the toilets' answer:       ${summary(runs.map((r) => r.answered))}`);
-    console.log(
-      `  app, to the first pins:            ${summary(runs.map((r) => r.firstPins))}  (${runs[0].pins} pins)`,
-    );
-    console.log(`  app, to the sheet drawn:           ${summary(runs.map((r) => r.sheetMounted))}`);
-    console.log(`  app, to the sheet risen:           ${summary(runs.map((r) => r.sheetShown))}`);
-    console.log(`  from the answer to the pins:       ${summary(runs.map((r) => r.firstPins - r.answered))}`);
-    console.log(
-      `  first pins / empty page:           ${(median(runs.map((r) => r.firstPins)) / median(empty)).toFixed(1)}× ` +
-        '(medians)',
-    );
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await measureApp(browser, register.url + '/', SLOW, SHOTS);
+    }
     const evaluation: number[] = [];
     for (let i = 0; i < TRACED_RUNS; i++)
       evaluation.push(await measureEvaluation(browser, register.url + '/'));

@@ -16,16 +16,22 @@ async function shot(page: Page, name: string) {
   await expect(sheet).toBeInViewport();
   const lineShows = () =>
     hoursLine(page).evaluate((line) => line.getBoundingClientRect().bottom < innerHeight - 60);
-  // The sheet may be drawn before its gestures are attached: drag again until it has risen.
+  // The sheet may still be rising to its snap point, or be drawn before its gestures are attached:
+  // take its handle once it stands still, and again until it has risen.
+  let lastTop = NaN;
   await expect
     .poll(async () => {
       if (await lineShows()) return true;
       const box = (await sheet.boundingBox())!;
+      const still = box.y === lastTop;
+      lastTop = box.y;
+      if (!still) return false;
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y - 12);
       await page.mouse.down();
       for (let y = box.y - 12; y >= 120; y -= 30) await page.mouse.move(x, y);
       await page.mouse.up();
+      lastTop = NaN;
       return lineShows();
     })
     .toBe(true);

@@ -1,5 +1,6 @@
-// The whole check, in order: types, lint (with unused code), format, generated images, the native configuration,
-// build settings, unit tests, browser tests; then the closing counts.
+// The whole check, in order: types, lint (with unused code), format, generated images, the native
+// configuration, build settings, unit tests, browser tests (with the first-load check,
+// e2e/firstLoad.spec.ts, on their build); then the closing counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 

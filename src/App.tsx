@@ -15,6 +15,7 @@ import { linking } from './ui/navigation/linking';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { devPageFor } from './ui/screens/devGallery/devPages';
 import { loadFonts } from './ui/theme/fonts';
+import { firstPinsAndSheet } from './utils/firstPins';
 import { prefetchLazyModules } from './utils/lazyModule';
 
 // The layout stays left-to-right whatever the language.
@@ -26,9 +27,15 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Lets the first screen draw under the splash screen.
 const SPLASH_HIDE_DELAY = Platform.OS === 'android' ? 200 : 0;
 
-// In the browser the other screens and rarer modules load as chunks of their own; fetched once the map has had time
-// to show its toilets, they are there before the user opens them.
+// In the browser the other screens and rarer modules load as chunks of their own; fetched a while after the first
+// pins and the map sheet's chunk, they are there before the user opens them.
 const PREFETCH_DELAY = 3000;
+
+function prefetchAfterFirstPins(): void {
+  void firstPinsAndSheet()
+    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_DELAY)))
+    .then(prefetchLazyModules);
+}
 
 let startUp: Promise<void> | undefined;
 
@@ -57,7 +64,7 @@ export default function App() {
           hideDocumentSplash();
           SplashScreen.hideAsync().catch(() => undefined);
         }, SPLASH_HIDE_DELAY);
-        if (Platform.OS === 'web') setTimeout(() => void prefetchLazyModules(), PREFETCH_DELAY);
+        if (Platform.OS === 'web') prefetchAfterFirstPins();
       },
       (error: unknown) => console.error('Start-up failed', error),
     );

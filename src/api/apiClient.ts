@@ -27,7 +27,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** Client of the toilet server: every request is relative to the base address. */
 export class ApiClient {
   readonly http: AxiosInstance;
-  private _userParams?: UserParams;
+  private _userParams?: UserParams | Promise<UserParams>;
 
   constructor(
     readonly baseUrl: string,
@@ -38,7 +38,8 @@ export class ApiClient {
     this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
   }
 
-  setUserParams(userParams: UserParams): void {
+  /** Given as a promise, every request waits for it before it is sent. */
+  setUserParams(userParams: UserParams | Promise<UserParams>): void {
     this._userParams = userParams;
   }
 
@@ -74,7 +75,7 @@ export class ApiClient {
         url: path,
         params,
         data: data instanceof MultipartForm ? await data.toFormData() : data,
-        headers: { ...headers, ...this.userHeaders() },
+        headers: { ...headers, ...(await this.userHeaders()) },
         ...(timeout !== undefined && { timeout }),
       };
       response = await this.http.request<T>(config);
@@ -88,8 +89,8 @@ export class ApiClient {
     return response.data;
   }
 
-  private userHeaders(): Record<string, string> {
-    const userParams = this._userParams;
+  private async userHeaders(): Promise<Record<string, string>> {
+    const userParams = await this._userParams;
     if (!userParams) return {};
     return {
       'x-user-id': userParams.userId,

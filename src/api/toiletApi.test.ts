@@ -239,6 +239,20 @@ describe('ToiletApi requests', () => {
     });
   });
 
+  it('holds a request back until user params given as a promise are known, then sends them', async () => {
+    const { client, api } = setup();
+    const requests = fakeServer(client.http, () => ({ data: { toilets: [] } }));
+    let give!: (params: { userId: string; appVersion: string; deviceModel: string }) => void;
+    client.setUserParams(new Promise((resolve) => (give = resolve)));
+    const answer = api.getToilets(new Location(1, 2), false);
+    await new Promise(setImmediate);
+    expect(requests).toHaveLength(0);
+    give({ userId: '7', appVersion: '2.3.0', deviceModel: 'Pixel 8' });
+    await answer;
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers['x-device-model']).toBe('Pixel 8');
+  });
+
   it('creates, updates and deletes with the input body and an encoded toiletId', async () => {
     const { client, api } = setup();
     const requests = fakeServer(client.http, ({ method }) => ({

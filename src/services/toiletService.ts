@@ -5,6 +5,7 @@ import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
+import { firstPinsDrawn } from '../utils/firstPins';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { Signal } from '../utils/signal';
 import type { EmergencyCardService } from './emergencyCardService';
@@ -137,9 +138,12 @@ export class ToiletService {
     this.hoursWaiting = true;
     const lists = [this._allToilets, this._nearbyToilets];
     // Asked for in the next task, once the pins of what was just listed are drawn (React draws
-    // them before it), so that its download and its run take nothing from them.
+    // them before it), and in the browser once the first pins' icons have come, so that its
+    // download and its run take nothing from them. It then comes beside the sheet's chunk and,
+    // smaller, before it: a sheet or form drawn after it has the hours.
     setTimeout(() => {
-      loadOpeningHours().then(
+      const evaluator = firstPinsDrawn().then(loadOpeningHours);
+      evaluator.then(
         () => {
           this.hoursWaiting = false;
           const read = new Map<Toilet, Toilet>();

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { UserParams } from '../api/apiClient';
 import { deviceId as webDeviceId } from './deviceId.web';
 import { deviceModel as webDeviceModel } from './deviceModel.web';
+import * as deviceModelModule from './deviceModel';
 import { UserService } from './userService';
 
 jest.mock('expo-application', () => ({
@@ -15,15 +16,15 @@ jest.mock('expo-application', () => ({
 jest.mock('expo-device', () => ({ modelId: null, modelName: 'Pixel 7' }));
 
 function client() {
-  const received: UserParams[] = [];
-  return { received, setUserParams: (params: UserParams) => received.push(params) };
+  const received: (UserParams | Promise<UserParams>)[] = [];
+  return { received, setUserParams: (params: UserParams | Promise<UserParams>) => received.push(params) };
 }
 
 async function launch() {
   const api = client();
   const service = new UserService(api);
   await service.init();
-  return { service, params: api.received };
+  return { service, params: await Promise.all(api.received) };
 }
 
 beforeEach(async () => {
@@ -46,6 +47,24 @@ describe('UserService', () => {
       expect(params).toEqual([{ userId, deviceModel: 'Pixel 7', appVersion: '2.4.1' }]);
     },
   );
+
+  it('starts without waiting for the device model, which the requests wait for', async () => {
+    let giveModel!: (model: string) => void;
+    jest
+      .spyOn(deviceModelModule, 'deviceModel')
+      .mockReturnValue(new Promise<string>((resolve) => (giveModel = resolve)));
+    const api = client();
+    const service = new UserService(api);
+    await service.init();
+    expect(service.getUserId()).toMatch(/^-?\d+$/);
+    let params: UserParams | undefined;
+    void Promise.resolve(api.received[0]).then((given) => (params = given));
+    await Promise.resolve();
+    expect(params).toBeUndefined();
+    giveModel('Pixel 8');
+    await new Promise(setImmediate);
+    expect(params?.deviceModel).toBe('Pixel 8');
+  });
 
   it('on the web makes a device id once and keeps it across launches', async () => {
     // Jest resolves the native files; the browser build takes this one.

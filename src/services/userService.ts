@@ -14,13 +14,13 @@ export class UserService implements Service {
   constructor(private readonly apiClient: Pick<ApiClient, 'setUserParams'>) {}
 
   async init(): Promise<void> {
-    const [id, model] = await Promise.all([deviceId(), deviceModel()]);
-    this._userId = String(hashCode(id));
-    this.apiClient.setUserParams({
-      userId: this._userId,
-      deviceModel: model,
-      appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-    });
+    // The model may load apart (the browser's user-agent parser): the requests wait for it, the
+    // start-up and the position do not.
+    const model = deviceModel();
+    const userId = String(hashCode(await deviceId()));
+    this._userId = userId;
+    const appVersion = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+    this.apiClient.setUserParams(model.then((deviceModel) => ({ userId, deviceModel, appVersion })));
   }
 
   /** Decimal text of the device id's hash; may begin with "-". Known once `init` has run. */

@@ -1,4 +1,4 @@
-// The screens that load after the map tab's first render (see `deferred.ts`).
+// The screens that load after the map tab's first pins in the browser (see `loadDeferred.web.ts`).
 export { AddToiletNavigator } from './navigation/AddToiletNavigator';
 export { AddPhotoScreen } from './screens/addPhotoScreen/AddPhotoScreen';
 export { FullScreenPhotoScreen } from './screens/fullScreenPhotoScreen/FullScreenPhotoScreen';

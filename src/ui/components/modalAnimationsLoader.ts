@@ -1,8 +1,12 @@
+import { bundledModule } from '../../utils/lazyModule';
 import * as animations from './ModalAnimations';
 
 export type ModalAnimations = typeof animations;
 
 // A device's bundle holds the animations from the start: the stack draws them at once.
-export const modalAnimations = (): ModalAnimations | undefined => animations;
+const animationsModule = bundledModule((): ModalAnimations => animations);
 
-export const loadModalAnimations = (): Promise<ModalAnimations> => Promise.resolve(animations);
+/** The animations once loaded. */
+export const modalAnimations = animationsModule.loaded;
+
+export const loadModalAnimations = animationsModule;

@@ -1,13 +1,16 @@
+import { lazyModule } from '../../utils/lazyModule';
 import { loadDeferred } from '../loadDeferred';
 import type * as animations from './ModalAnimations';
 
 export type ModalAnimations = typeof animations;
 
-let loaded: ModalAnimations | undefined;
+// In the deferred screens' chunk, whose animation library they share; the browser fetches them with
+// the first modal, or ahead of it.
+const animationsModule = lazyModule((): Promise<ModalAnimations> =>
+  loadDeferred().then((module) => module.modalAnimations),
+);
 
-/** The animations once loaded; the browser fetches them with the first modal, or ahead of it. */
-export const modalAnimations = (): ModalAnimations | undefined => loaded;
+/** The animations once loaded. */
+export const modalAnimations = animationsModule.loaded;
 
-// In the deferred screens' chunk, whose animation library they share.
-export const loadModalAnimations = (): Promise<ModalAnimations> =>
-  loadDeferred().then((module) => (loaded = module.modalAnimations));
+export const loadModalAnimations = animationsModule;

@@ -8,9 +8,9 @@ import { stackScreenOptions } from './stackOptions';
 import { StackNavigator } from './StackNavigator';
 
 // The modal routes load after the first render: the first load carries only the main stack.
-const AddToiletNavigator = lazyScreen(() => loadDeferred().then((module) => module.AddToiletNavigator));
-const FullScreenPhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.FullScreenPhotoScreen));
-const OpeningTimesScreen = lazyScreen(() => loadDeferred().then((module) => module.OpeningTimesScreen));
+const AddToiletNavigator = lazyScreen(loadDeferred, (module) => module.AddToiletNavigator);
+const FullScreenPhotoScreen = lazyScreen(loadDeferred, (module) => module.FullScreenPhotoScreen);
+const OpeningTimesScreen = lazyScreen(loadDeferred, (module) => module.OpeningTimesScreen);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,18 +8,17 @@ import { stackScreenOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';
 
 // The pushed screens load after the first render: the first load carries only the tabs.
-const ToiletListScreen = lazyScreen(() => loadDeferred().then((module) => module.ToiletListScreen));
-const ToiletMapDirectionAndroidScreen = lazyScreen(() =>
-  loadDeferred().then((module) => module.ToiletMapDirectionAndroidScreen),
+const ToiletListScreen = lazyScreen(loadDeferred, (module) => module.ToiletListScreen);
+const ToiletMapDirectionAndroidScreen = lazyScreen(
+  loadDeferred,
+  (module) => module.ToiletMapDirectionAndroidScreen,
 );
-const ToiletNavigationsScreen = lazyScreen(() =>
-  loadDeferred().then((module) => module.ToiletNavigationsScreen),
-);
-const ToiletDetailsScreen = lazyScreen(() => loadDeferred().then((module) => module.ToiletDetailsScreen));
-const TakePhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.TakePhotoScreen));
-const AddPhotoScreen = lazyScreen(() => loadDeferred().then((module) => module.AddPhotoScreen));
-const SearchPlaceScreen = lazyScreen(() => loadDeferred().then((module) => module.SearchPlaceScreen));
-const PartnersScreen = lazyScreen(() => loadDeferred().then((module) => module.PartnersScreen));
+const ToiletNavigationsScreen = lazyScreen(loadDeferred, (module) => module.ToiletNavigationsScreen);
+const ToiletDetailsScreen = lazyScreen(loadDeferred, (module) => module.ToiletDetailsScreen);
+const TakePhotoScreen = lazyScreen(loadDeferred, (module) => module.TakePhotoScreen);
+const AddPhotoScreen = lazyScreen(loadDeferred, (module) => module.AddPhotoScreen);
+const SearchPlaceScreen = lazyScreen(loadDeferred, (module) => module.SearchPlaceScreen);
+const PartnersScreen = lazyScreen(loadDeferred, (module) => module.PartnersScreen);
 
 const Stack = createStackNavigator<MainStackParamList>();
 

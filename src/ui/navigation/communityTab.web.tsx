@@ -2,4 +2,4 @@ import { loadDeferred } from '../loadDeferred';
 import { lazyScreen } from './lazyScreen';
 
 /** In the browser the community screen comes with the deferred screens, when the tab is first opened. */
-export const CommunityScreen = lazyScreen(() => loadDeferred().then((module) => module.CommunityScreen));
+export const CommunityScreen = lazyScreen(loadDeferred, (module) => module.CommunityScreen);

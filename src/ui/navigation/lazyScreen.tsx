@@ -1,21 +1,20 @@
 import React, { type ComponentType } from 'react';
 
-import { lazyModule } from '../../utils/lazyModule';
-import { useRetriedLoad } from '../components/useRetriedLoad';
+import type { LazyModule } from '../../utils/lazyModule';
 
 /**
- * A screen whose module loads when it is first shown, or earlier through `prefetchLazyModules`; it
- * draws nothing until then. A failed load (offline) is tried again while the screen is shown.
+ * A screen of a device's one bundle, drawn at its first render: its module is at hand, read when
+ * the screen is first drawn. The browser's form loads it apart (lazyScreen.web.tsx).
  */
-export function lazyScreen<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
+export function lazyScreen<Module, Props extends object>(
+  module: LazyModule<Module>,
+  pick: (module: Module) => ComponentType<Props>,
 ): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  const get = lazyModule(() => load().then((component) => (loaded = component)));
-
-  function LazyScreen(props: Props) {
-    const Screen = useRetriedLoad(get, loaded, true, 'Load screen');
-    return Screen ? <Screen {...props} /> : null;
+  function BundledScreen(props: Props) {
+    const loaded = module.loaded();
+    if (loaded === undefined) throw new Error('A bundled screen is read from a module of the bundle');
+    const Screen = pick(loaded);
+    return <Screen {...props} />;
   }
-  return LazyScreen;
+  return BundledScreen;
 }

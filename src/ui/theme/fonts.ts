@@ -1,5 +1,7 @@
 import { Platform, TextStyle } from 'react-native';
 
+import { loadFontFaces } from './fontFaces';
+
 type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 
 // iOS looks the faces up by their family and weight; Android and the web need one family per face.
@@ -24,15 +26,13 @@ const fontFiles = () => ({
 let loading: Promise<void> | undefined;
 
 /**
- * Loads the app's fonts once; a failure is logged and the system font is used instead. The font
- * loader and the three faces are required here, so that the theme tables load without them.
+ * Loads the app's fonts once; a failure is logged and the system font is used instead. The three
+ * faces are required here, so that the theme tables load without them.
  */
 export function loadFonts(): Promise<void> {
   loading ??= (async () => {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadAsync } = require('expo-font') as typeof import('expo-font');
-      await loadAsync(fontFiles());
+      await loadFontFaces(fontFiles());
     } catch (error) {
       console.warn('Load fonts', error);
     }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DebugConstants } from '../../../utils/constants';
+import { lazyModule } from '../../../utils/lazyModule';
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 /**
@@ -10,13 +11,15 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 export function devPageFor(pathname: string | undefined): ComponentType | null {
   if (!DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;
   if (pathname.startsWith('/gallery/map')) {
-    return lazyScreen(() =>
-      import('./MapLayerTestPage').then((module) => module.MapLayerTestPage as ComponentType),
+    return lazyScreen(
+      lazyModule(() => import('./MapLayerTestPage')),
+      (module) => module.MapLayerTestPage as ComponentType,
     );
   }
   // In the deferred screens' chunk: it shows their parts, and two chunks sharing them would bring
   // those back into the first load.
-  return lazyScreen(() =>
-    import('../../deferred.web').then((module) => module.DevGalleryScreen as ComponentType),
+  return lazyScreen(
+    lazyModule(() => import('../../deferred.web')),
+    (module) => module.DevGalleryScreen as ComponentType,
   );
 }

@@ -15,7 +15,12 @@ const mockSheetLayers = {
 jest.mock('../../loadDeferred', () => ({ loadDeferred: jest.fn() }));
 const load = loadDeferred as unknown as jest.Mock;
 
-const flush = () => act(async () => undefined);
+// The pins' icons decode at once here; the layers wait for them.
+class DecodedImage {
+  src = '';
+  decode = () => Promise.resolve();
+}
+beforeAll(() => Object.assign(globalThis, { Image: DecodedImage }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,7 +38,10 @@ it('loads nothing until wanted, tries a failed load again, then gives the layers
   expect(load).not.toHaveBeenCalled();
 
   hook.rerender({ wanted: true, height: 700 });
-  await flush();
+  // The icons decode, the next frame draws them, then the load starts.
+  await act(async () => undefined);
+  expect(load).not.toHaveBeenCalled();
+  for (let step = 0; step < 3; step++) await act(async () => jest.advanceTimersByTime(20));
   expect(hook.result.current).toBeUndefined();
   expect(warn).toHaveBeenCalledWith('Load map sheet', new Error('offline'));
 
