@@ -103,16 +103,7 @@ for (const size of SIZES) {
       const camera = page.getByTestId('take-photo-screen');
       const capture = camera.getByRole('button', { name: en.screen.takePhoto.title });
       await expect(capture).toBeVisible();
-      if (size.hasTouch) await press(page, capture, true);
-      else {
-        // On the wide window the square preview reaches below the window: the keyboard gets there.
-        for (let presses = 0; presses < 20; presses++) {
-          await page.keyboard.press('Tab');
-          if (await capture.evaluate((element) => element === document.activeElement)) break;
-        }
-        await expect(capture).toBeFocused();
-        await page.keyboard.press('Enter');
-      }
+      await press(page, capture, size.hasTouch);
       const remove = camera.getByRole('button', { name: 'Delete' });
       await expect(remove).toHaveCount(1);
       await shot(page, `names-take-photo-${size.name}`);
