@@ -1,5 +1,5 @@
-import { type ConfigPlugin, withPodfile } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withPodfile } from 'expo/config-plugins';
 
 // Build settings come from the environment; nothing secret is committed. An empty setting
 // (`NAME=` in a shell or an env file) counts as unset, so it takes the default.

@@ -13,13 +13,13 @@ import { join } from 'path';
 import OpeningHours from 'opening_hours';
 
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../src/api/toiletDto';
-import type { Toilet } from '../src/domain/toilet';
 import {
   type OpeningHoursState,
   tableOf,
   type WeeklyOpeningTimes,
   withTable,
 } from '../src/domain/openingTimes';
+import type { Toilet } from '../src/domain/toilet';
 import { mergeOpeningTimes } from '../src/ui/screens/openingTimesScreen/openingTimesEditor';
 import {
   getOpeningTimeHomeDisplayText,

@@ -10,11 +10,11 @@
 // side by side.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { ensureWebBuild } from './build';
 import { startRegister } from '../dev-server/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { E2E_TILE_ATTRIBUTION, E2E_TILE_URL, serveStandInTiles } from '../e2e/tiles';
 import type { MapTestApi } from '../src/ui/screens/devGallery/MapLayerTestPage';
-import { ensureWebBuild } from './build';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);

@@ -17,10 +17,10 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
-import { loadGoogleRoutes } from '../dev-server/google';
-import { startRegister } from '../dev-server/server';
-import { SEED_CITY } from '../dev-server/seedCity';
 import { ensureWebBuild } from './build';
+import { loadGoogleRoutes } from '../dev-server/google';
+import { SEED_CITY } from '../dev-server/seedCity';
+import { startRegister } from '../dev-server/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const WEB_ROOT = 'dist/bench';

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { distanceMetres, MAX_BODY_BYTES, startRegister, type Register } from './server';
 import { SEED_CITY } from './seedCity';
+import { distanceMetres, MAX_BODY_BYTES, startRegister, type Register } from './server';
 
 let register: Register;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { distanceMetres, type Register } from '../dev-server/server';
 import { INPUT_MEMBERS, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
+import { distanceMetres, type Register } from '../dev-server/server';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

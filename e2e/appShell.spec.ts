@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { settled } from './contribution';
 import { CITY, expect, test } from './fixtures';
+import { en } from '../src/i18n/en';
 
 // Without a position, the add button answers with a dialog over the map.
 test.use({ geolocation: CITY, permissions: [] });

@@ -3,9 +3,9 @@
 // the keyboard, and no store or settings page that a browser does not have.
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { CITY, expect, test } from './fixtures';
 import { E2E_TILE_ATTRIBUTION, serveStandInTiles } from './tiles';
+import { en } from '../src/i18n/en';
 
 /** The launches after which the app asks for a rating (its SHOW_RATE_WHEN_APP_LAUNCH_COUNT). */
 const RATE_LAUNCH_THRESHOLD = 5;

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import appConfig from '../app.config';
+import { CITY, expect, test } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import type { Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
-import { CITY, expect, test } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Brussels' });
 

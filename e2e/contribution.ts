@@ -2,9 +2,9 @@
 // a contribution sends.
 import type { Locator, Page } from '@playwright/test';
 
+import { CITY, expect } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
-import { CITY, expect } from './fixtures';
 
 /** The members of an add or an edit body, in the order the server expects. */
 export const INPUT_MEMBERS = [

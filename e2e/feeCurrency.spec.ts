@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { settled } from './contribution';
+import { CITY, expect, test } from './fixtures';
+import { press } from './userPress';
 import { distanceMetres } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
 import { ja } from '../src/i18n/ja';
-import { settled } from './contribution';
-import { CITY, expect, test } from './fixtures';
-import { press } from './userPress';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Brussels' });
 

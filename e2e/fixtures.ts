@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { loadGoogleRoutes } from '../dev-server/google';
-import { startRegister, type Register } from '../dev-server/server';
-import { SEED_CITY } from '../dev-server/seedCity';
 import { E2E_WEB_ROOT, findChromium } from './chromium';
+import { loadGoogleRoutes } from '../dev-server/google';
+import { SEED_CITY } from '../dev-server/seedCity';
+import { startRegister, type Register } from '../dev-server/server';
 
 export const CITY = { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude };
 

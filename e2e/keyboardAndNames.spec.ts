@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { distanceMetres, type Register } from '../dev-server/server';
-import { en } from '../src/i18n/en';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { CITY, expect, test } from './fixtures';
+import { openPhotoChooser, sheet } from './photos';
 import { scrollUntilVisible } from './scroll';
 import { press } from './userPress';
-import { openPhotoChooser, sheet } from './photos';
+import { distanceMetres, type Register } from '../dev-server/server';
+import { en } from '../src/i18n/en';
 
 test.use({
   // Chromium's own fake camera, granted without asking, for the photo screens.

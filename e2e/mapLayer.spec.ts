@@ -1,8 +1,8 @@
 // The browser's map layer on its development page: pins, stacking, lines, fits and gestures.
 import type { Page } from '@playwright/test';
 
-import type { MapTestApi, TestToilet } from '../src/ui/screens/devGallery/MapLayerTestPage';
 import { expect, test } from './fixtures';
+import type { MapTestApi, TestToilet } from '../src/ui/screens/devGallery/MapLayerTestPage';
 
 type LatLng = { latitude: number; longitude: number };
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { CITY, expect, test, unanswered } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
-import { CITY, expect, test, unanswered } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

@@ -4,9 +4,9 @@
 // current step changes.
 import type { Page } from '@playwright/test';
 
+import { CITY, expect, test } from './fixtures';
 import { encode, type LatLngPoint } from '../dev-server/polyline';
 import { decode } from '../src/api/polyline';
-import { CITY, expect, test } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { distanceMetres, type Register } from '../dev-server/server';
-import { en } from '../src/i18n/en';
 import { openDetails, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { type ScrollInput, scrollUntilVisible } from './scroll';
+import { distanceMetres, type Register } from '../dev-server/server';
+import { en } from '../src/i18n/en';
 
 // The screens pushed over the map hold more than a window: a person reaches their last control by
 // swiping or turning the wheel, at a phone's size and at a desktop's.

@@ -1,7 +1,7 @@
-import { en } from '../src/i18n/en';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { CITY, expect, test, unanswered } from './fixtures';
 import { openOnToilet, openPhotoChooser, preparedPhotos, preparedSources, steady, uploads } from './photos';
+import { en } from '../src/i18n/en';
 
 // Chromium's own fake camera, granted without asking.
 test.use({

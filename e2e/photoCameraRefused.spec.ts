@@ -1,6 +1,6 @@
-import { en } from '../src/i18n/en';
 import { CITY, expect, test } from './fixtures';
 import { openOnToilet, openPhotoChooser, steady } from './photos';
+import { en } from '../src/i18n/en';
 
 // No camera permission granted and no fake camera: the browser refuses the camera.
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { CITY, expect, test, unanswered } from './fixtures';
 import { openOnToilet, openPhotoChooser, preparedPhotos, sheet, steady, uploads } from './photos';
+import { en } from '../src/i18n/en';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { CITY, expect } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
-import { CITY, expect } from './fixtures';
 
 /** Helpers of the photo specs. */
 

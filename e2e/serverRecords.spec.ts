@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { PAID_RECORD, POISONED_MEMBERS } from '../src/api/__fixtures__/poisonedToilets';
 import { settled } from './contribution';
 import { CITY, expect, test } from './fixtures';
+import { PAID_RECORD, POISONED_MEMBERS } from '../src/api/__fixtures__/poisonedToilets';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

@@ -1,9 +1,9 @@
 import OpeningHours from 'opening_hours';
 
-import type { Register } from '../dev-server/server';
 import { INPUT_MEMBERS, inputOf, openDetails, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { scrollUntilVisible } from './scroll';
+import type { Register } from '../dev-server/server';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { CITY, expect, test, unanswered } from './fixtures';
 import { walkingRoute } from '../dev-server/directions';
 import type { Register } from '../dev-server/server';
-import { CITY, expect, test, unanswered } from './fixtures';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 

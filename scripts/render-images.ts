@@ -1,9 +1,10 @@
 // Renders every assets/svg/<name>.svg to assets/images/<name>.png, @2x and @3x, and writes
 // src/ui/theme/images.ts, which lists them for the bundler. Run with `npm run images`;
 // `npm run images -- --check` writes nothing and fails when a file differs from its source.
-import { Resvg } from '@resvg/resvg-js';
 import { existsSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, basename } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(__dirname, '..');
 const svgDir = join(root, 'assets', 'svg');

@@ -1,5 +1,5 @@
-import { LogBox, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { LogBox, Platform, UIManager } from 'react-native';
 
 import App from './App';
 

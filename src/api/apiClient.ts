@@ -1,8 +1,8 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, create } from 'axios';
 
-import { AppConstants, DebugConstants } from '../utils/constants';
 import { bodyText, logBody } from './bodyLog';
 import { MultipartForm } from './multipartForm';
+import { AppConstants, DebugConstants } from '../utils/constants';
 
 /** Who is asking: sent as headers with every request to the toilet server. */
 export interface UserParams {

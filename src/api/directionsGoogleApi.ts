@@ -1,14 +1,14 @@
 import { decodeHTML } from 'entities';
 
 import { config } from '../config';
-import type { Route } from '../domain/directions';
-import type { Location } from '../domain/location';
-import { DebugConstants } from '../utils/constants';
 import type { ExternApiClient } from './externApiClient';
 import type { GoogleDirectionsAnswer, GoogleStep } from './googleDirectionsAnswer';
 import { languageParam } from './googleLanguage';
 import { decode } from './polyline';
 import { buildRoute, lengthOr0, locationOf, type SourceStep } from './routeBuilder';
+import type { Route } from '../domain/directions';
+import type { Location } from '../domain/location';
+import { DebugConstants } from '../utils/constants';
 
 export type { GoogleDirectionsAnswer } from './googleDirectionsAnswer';
 

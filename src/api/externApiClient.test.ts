@@ -2,10 +2,10 @@ import { inspect } from 'util';
 
 import axios, { isAxiosError } from 'axios';
 
-import { AppConstants } from '../utils/constants';
 import { ApiClient } from './apiClient';
 import { ExternApiClient, withoutKey } from './externApiClient';
 import { fakeServer } from './testServer';
+import { AppConstants } from '../utils/constants';
 
 const KEY = 'AIzaSyTestKey_0123456789+/=';
 const DIRECTIONS = 'https://maps.example/maps/api/directions/json';

@@ -7,9 +7,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AppConstants, DebugConstants } from '../utils/constants';
 import type { HttpMethod, RequestOptions } from './apiClient';
 import { logBody } from './bodyLog';
+import { AppConstants, DebugConstants } from '../utils/constants';
 
 const KEY_PARAM = 'key';
 const REDACTED = '***';

@@ -1,11 +1,11 @@
 import { inspect } from 'util';
 
-import { geocodeRoutes } from '../../dev-server/geocode';
-import { Location } from '../domain/location';
-import { placeTextOf } from '../services/locationService';
 import { ExternApiClient } from './externApiClient';
 import { GeocodingGoogleApi } from './geocodingGoogleApi';
 import { type FakeAnswer, fakeServer } from './testServer';
+import { geocodeRoutes } from '../../dev-server/geocode';
+import { Location } from '../domain/location';
+import { placeTextOf } from '../services/locationService';
 
 jest.mock('../i18n/language', () => ({ getChosenLanguage: jest.fn(() => 'fr') }));
 jest.mock('../config', () => ({

@@ -1,7 +1,7 @@
 import { config } from '../config';
-import type { LatLng } from '../domain/location';
 import type { ExternApiClient } from './externApiClient';
 import { languageParam } from './googleLanguage';
+import type { LatLng } from '../domain/location';
 
 /** The four parts of an address that make a place text. */
 export interface GeocodedPlace {

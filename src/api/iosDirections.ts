@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
+import { buildRoute, lengthOr0, locationOf, type SourceStep } from './routeBuilder';
 import type { Route } from '../domain/directions';
 import type { Location } from '../domain/location';
-import { buildRoute, lengthOr0, locationOf, type SourceStep } from './routeBuilder';
 
 export interface NativeLatLng {
   readonly lat: number;

@@ -1,8 +1,8 @@
 import { config } from '../config';
-import { Location } from '../domain/location';
-import { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 import type { ExternApiClient } from './externApiClient';
 import { languageParam } from './googleLanguage';
+import { Location } from '../domain/location';
+import { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 
 interface AutocompleteAnswer {
   predictions?: { description: string; place_id: string }[];

@@ -1,5 +1,5 @@
-import { encode } from '../../dev-server/polyline';
 import { decode } from './polyline';
+import { encode } from '../../dev-server/polyline';
 
 const plain = (points: ReturnType<typeof decode>) => points.map((p) => [p.latitude, p.longitude]);
 

@@ -1,15 +1,15 @@
 import { isAxiosError } from 'axios';
 
-import { Location } from '../domain/location';
-import { tableOf, UNKNOWN_HOURS, withTable } from '../domain/openingTimes';
-import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
-import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
-import { openingTimesFromOSMStandard } from '../utils/openingTimes';
-import { AppConstants } from '../utils/constants';
 import { ApiClient } from './apiClient';
 import { type FakeAnswer, fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from './toiletDto';
+import { Location } from '../domain/location';
+import { tableOf, UNKNOWN_HOURS, withTable } from '../domain/openingTimes';
+import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
+import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
+import { AppConstants } from '../utils/constants';
+import { openingTimesFromOSMStandard } from '../utils/openingTimes';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 

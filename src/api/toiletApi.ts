@@ -1,8 +1,5 @@
-import type { LatLng } from '../domain/location';
-import type { Toilet, ToiletId } from '../domain/toilet';
-import { AppConstants } from '../utils/constants';
-import { hasScheme, isInlineUri, MultipartForm } from './multipartForm';
 import type { ApiClient } from './apiClient';
+import { hasScheme, isInlineUri, MultipartForm } from './multipartForm';
 import {
   type ToiletDTO,
   toiletFromDTO,
@@ -10,6 +7,9 @@ import {
   toiletsFromAnswer,
   toiletToInputDTO,
 } from './toiletDto';
+import type { LatLng } from '../domain/location';
+import type { Toilet, ToiletId } from '../domain/toilet';
+import { AppConstants } from '../utils/constants';
 
 /** The five endpoints of the toilet server. */
 export class ToiletApi {

@@ -1,8 +1,8 @@
-import { Location } from '../domain/location';
-import { PaymentMethod, type Toilet } from '../domain/toilet';
 import { ApiClient } from './apiClient';
 import { fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
+import { Location } from '../domain/location';
+import { PaymentMethod, type Toilet } from '../domain/toilet';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 

@@ -11,8 +11,8 @@ import {
   type ToiletServerValues,
   ToiletType,
 } from '../domain/toilet';
-import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
+import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { capitalize } from '../utils/text';
 
 /** A toilet as the server sends it. */

@@ -1,15 +1,15 @@
 import OpeningHours from 'opening_hours';
 
+import { ApiClient } from './apiClient';
 import { Location } from '../domain/location';
 import { tableOf, type WeeklyOpeningTimes, withTable } from '../domain/openingTimes';
-import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { mergeOpeningTimes } from '../ui/screens/openingTimesScreen/openingTimesEditor';
 import { hoursHomeDisplayText, openingTimesFromOSMStandard } from '../utils/openingTimes';
 import { hoursDto as dto } from './__fixtures__/hoursDto';
-import { ApiClient } from './apiClient';
 import { fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
 import { toiletFromDTO, toiletToInputDTO } from './toiletDto';
+import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 

@@ -1,7 +1,7 @@
-import { Location } from '../domain/location';
-import { Toilet, ToiletType } from '../domain/toilet';
 import { AnalyticsService } from './analyticsService';
 import type { AnalyticsTransport } from './consoleAnalyticsTransport';
+import { Location } from '../domain/location';
+import { Toilet, ToiletType } from '../domain/toilet';
 
 const fakeTransport = () => ({
   logScreenView: jest.fn<Promise<void>, [string]>(async () => {}),

@@ -1,7 +1,7 @@
-import type { Toilet } from '../domain/toilet';
 import { createAnalyticsTransport } from './analyticsTransport';
 import type { AnalyticsTransport } from './consoleAnalyticsTransport';
 import type { Service } from './serviceManager';
+import type { Toilet } from '../domain/toilet';
 
 /** Anything that names an analytics screen. */
 export interface AnalyticsScreenName {

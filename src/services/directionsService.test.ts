@@ -1,9 +1,9 @@
+import { DirectionsService } from './directionsService';
 import type { DirectionsGoogleApi } from '../api/directionsGoogleApi';
 import type { DirectionsNativeModule, NativeDirectionsRoute } from '../api/iosDirections';
 import { Route, Step } from '../domain/directions';
 import { Location } from '../domain/location';
 import { CancellationTokenSource } from '../utils/cancellationToken';
-import { DirectionsService } from './directionsService';
 
 const source = new Location(50.8466, 4.3528);
 const destination = new Location(50.84312, 4.35711);

@@ -1,3 +1,4 @@
+import type { Service } from './serviceManager';
 import type { DirectionsGoogleApi } from '../api/directionsGoogleApi';
 import {
   buildRouteWithIosDirections,
@@ -8,7 +9,6 @@ import { Directions } from '../domain/directions';
 import { Location } from '../domain/location';
 import { CancellationToken } from '../utils/cancellationToken';
 import { AppConstants } from '../utils/constants';
-import type { Service } from './serviceManager';
 
 /** Walking routes to a toilet; every failure but a cancellation means no route. */
 export class DirectionsService implements Service {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 import { EmergencyCardService } from './emergencyCardService';
+import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 
 let log: jest.SpyInstance;
 

@@ -1,6 +1,6 @@
+import type { Service } from './serviceManager';
 import type { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 import { Observable } from '../utils/observable';
-import type { Service } from './serviceManager';
 
 /** Holds the emergency-card mode for the whole app and keeps it across launches. */
 export class EmergencyCardService implements Service {

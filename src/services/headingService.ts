@@ -1,10 +1,10 @@
 import type * as ExpoLocation from 'expo-location';
 
+import { watchCompassHeading } from './compassWatch';
+import type { Service } from './serviceManager';
 import { AppConstants } from '../utils/constants';
 import { modulo } from '../utils/math';
 import { Observable } from '../utils/observable';
-import { watchCompassHeading } from './compassWatch';
-import type { Service } from './serviceManager';
 
 type HeadingReading = Pick<ExpoLocation.LocationHeadingObject, 'trueHeading' | 'magHeading'>;
 export type WatchHeading = (callback: (reading: HeadingReading) => void) => Promise<unknown>;

@@ -1,14 +1,8 @@
 // The composition root: every client, storage, manager and service is created here, once,
 // in this order, and services are registered right after they are created.
-import { ApiClient } from '../api/apiClient';
-import { DirectionsGoogleApi } from '../api/directionsGoogleApi';
-import { ExternApiClient } from '../api/externApiClient';
-import { GeocodingGoogleApi } from '../api/geocodingGoogleApi';
 import { PlacesGoogleApi } from '../api/placesGoogleApi';
 import { ToiletApi } from '../api/toiletApi';
 import { config } from '../config';
-import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
-import { Alert } from '../ui/components/Alert';
 import { AnalyticsService } from './analyticsService';
 import { BackgroundHandlerManager } from './backgroundHandlerManager';
 import { DirectionsService } from './directionsService';
@@ -24,7 +18,13 @@ import { RateService } from './rateService';
 import { ServiceManager } from './serviceManager';
 import { ToiletService } from './toiletService';
 import { UserService } from './userService';
+import { ApiClient } from '../api/apiClient';
+import { DirectionsGoogleApi } from '../api/directionsGoogleApi';
+import { ExternApiClient } from '../api/externApiClient';
+import { GeocodingGoogleApi } from '../api/geocodingGoogleApi';
+import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 import { RateStorage } from '../storage/rateStorage';
+import { Alert } from '../ui/components/Alert';
 
 // The toilet-server client, the client for outside web services, the toilet API
 const apiClient = new ApiClient(config.apiBaseUrl);

@@ -1,6 +1,6 @@
+import type { OnPosition, OnWatchFailure, PositionWatch, WebGeocoder } from './locationPlatform';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import type { Location } from '../domain/location';
-import type { OnPosition, OnWatchFailure, PositionWatch, WebGeocoder } from './locationPlatform';
 
 // expo-location's web watch reports under the browser's watch id but listens under an id of its
 // own, so whenever the browser numbers its watches differently the first position is dropped and

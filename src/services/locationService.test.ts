@@ -1,6 +1,5 @@
 import * as ExpoLocation from 'expo-location';
 
-import { Location } from '../domain/location';
 import {
   LocationError,
   LocationErrorCode,
@@ -8,6 +7,7 @@ import {
   locationPermissionStatusOf,
   LocationService,
 } from './locationService';
+import { Location } from '../domain/location';
 import { launchedLocationService } from './testing/location';
 import { flush, track } from './testing/promises';
 

@@ -1,12 +1,12 @@
 import * as ExpoLocation from 'expo-location';
 
+import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } from './locationPlatform';
+import type { Service } from './serviceManager';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import { Location } from '../domain/location';
 import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { combine, nextValueOf, Observable } from '../utils/observable';
 import { joinIgnoringEmpty } from '../utils/text';
-import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } from './locationPlatform';
-import type { Service } from './serviceManager';
 
 export type { GeocodedPlace } from '../api/geocodingGoogleApi';
 

@@ -1,8 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 
+import { LocationErrorCode, LocationService } from './locationService';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import { Location } from '../domain/location';
-import { LocationErrorCode, LocationService } from './locationService';
 import { launchedLocationService } from './testing/location';
 import { flush, track } from './testing/promises';
 

@@ -1,5 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 
+import { LocationService } from './locationService';
+import { getNearestToiletsToZoomOn, MapService } from './mapService';
+import { ToiletService } from './toiletService';
 import { ApiClient } from '../api/apiClient';
 import { fakeServer } from '../api/testServer';
 import { ToiletApi } from '../api/toiletApi';
@@ -8,9 +11,6 @@ import { Toilet, ToiletType } from '../domain/toilet';
 import { CancellationTokenSource } from '../utils/cancellationToken';
 import { AppConstants } from '../utils/constants';
 import { nextValueOf, Observable } from '../utils/observable';
-import { LocationService } from './locationService';
-import { getNearestToiletsToZoomOn, MapService } from './mapService';
-import { ToiletService } from './toiletService';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },

@@ -1,13 +1,13 @@
+import type { LocationService } from './locationService';
+import type { NetworkHandlerManager, NetworkState } from './networkHandlerManager';
+import type { Service } from './serviceManager';
+import type { ToiletService } from './toiletService';
 import { Location, type LatLng } from '../domain/location';
 import type { Toilet } from '../domain/toilet';
 import { type CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { AppConstants } from '../utils/constants';
 import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { waitFor } from '../utils/waitFor';
-import type { LocationService } from './locationService';
-import type { NetworkHandlerManager, NetworkState } from './networkHandlerManager';
-import type { Service } from './serviceManager';
-import type { ToiletService } from './toiletService';
 
 /**
  * The toilets onto which the map zooms: those within max(300 m, 1.5 × the nearest distance)

@@ -1,13 +1,13 @@
-import type { Directions } from '../domain/directions';
-import type { Location } from '../domain/location';
-import { NavigationsPlan, PolylineNavigationPoint, StepNavigation } from '../domain/navigations';
-import { DebugConstants } from '../utils/constants';
-import { Observable, type Unsubscribe } from '../utils/observable';
 import type { DirectionsService } from './directionsService';
 import type { LocationService } from './locationService';
 import { sameLatLng } from './navigationsGeodesy';
 import { NavigationsSimulator } from './navigationsSimulator';
 import { NavigationsTraps } from './navigationsTraps';
+import type { Directions } from '../domain/directions';
+import type { Location } from '../domain/location';
+import { NavigationsPlan, PolylineNavigationPoint, StepNavigation } from '../domain/navigations';
+import { DebugConstants } from '../utils/constants';
+import { Observable, type Unsubscribe } from '../utils/observable';
 
 /** One element per step, each with the place where it starts. */
 export function buildStepNavigation(directions: Directions): StepNavigation[] {

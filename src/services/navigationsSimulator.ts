@@ -1,8 +1,8 @@
+import { destinationPoint, distance, rhumbLineBearing, sameLatLng } from './navigationsGeodesy';
 import type { Location } from '../domain/location';
 import type { NavigationsPlan } from '../domain/navigations';
 import { DebugConstants } from '../utils/constants';
 import { Observable } from '../utils/observable';
-import { destinationPoint, distance, rhumbLineBearing, sameLatLng } from './navigationsGeodesy';
 
 export type NavigationsSimulatorState = 'Stop' | 'Running' | 'Pause' | 'End';
 

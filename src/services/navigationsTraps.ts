@@ -1,8 +1,3 @@
-import type { Location, LatLng } from '../domain/location';
-import type { NavigationsPlan, PolylineNavigationPoint, StepNavigation } from '../domain/navigations';
-import { AppConstants } from '../utils/constants';
-import { robustArcFunc } from '../utils/math';
-import { Observable } from '../utils/observable';
 import {
   destinationPoint,
   distance,
@@ -11,6 +6,11 @@ import {
   rhumbLineBearing,
   sameLatLng,
 } from './navigationsGeodesy';
+import type { Location, LatLng } from '../domain/location';
+import type { NavigationsPlan, PolylineNavigationPoint, StepNavigation } from '../domain/navigations';
+import { AppConstants } from '../utils/constants';
+import { robustArcFunc } from '../utils/math';
+import { Observable } from '../utils/observable';
 
 export type NavigationsTrapsState = 'NotInitialized' | 'OnRoute' | 'GetOutStepDirection' | 'Error';
 

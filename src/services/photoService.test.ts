@@ -1,16 +1,15 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+import { init } from 'i18next';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { init } from 'i18next';
-
+import { requestPhotoPermission as requestWebPhotoPermission } from './photoPermission.web';
 import {
   androidPermissionStatus,
   libraryPermissionStatus,
   PhotoService,
   photoPermissionKind,
 } from './photoService';
-import { requestPhotoPermission as requestWebPhotoPermission } from './photoPermission.web';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -1,10 +1,10 @@
 import { t } from 'i18next';
 import { Linking } from 'react-native';
 
-import { Observable } from '../utils/observable';
 import type { ServiceDialogs } from './dialogs';
 import { imageManipulator, imagePicker } from './photoModules';
 import { requestPhotoPermission } from './photoPermission';
+import { Observable } from '../utils/observable';
 
 export {
   androidPermissionStatus,

@@ -1,8 +1,8 @@
+import { PlacesService } from './placesService';
 import type { PlacesNativeModule } from '../api/iosPlaces';
 import type { PlacesGoogleApi } from '../api/placesGoogleApi';
 import { Location } from '../domain/location';
 import { PlaceAutocomplete, PlaceDetails } from '../domain/places';
-import { PlacesService } from './placesService';
 
 /** A places API whose every request waits until the test answers it. */
 const controllableApi = () => {

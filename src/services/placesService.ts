@@ -1,3 +1,4 @@
+import type { Service } from './serviceManager';
 import { summarizeFailure } from '../api/failureSummary';
 import {
   buildPlaceDetail,
@@ -9,7 +10,6 @@ import type { PlacesGoogleApi } from '../api/placesGoogleApi';
 import type { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 import { AppConstants } from '../utils/constants';
 import { Observable } from '../utils/observable';
-import type { Service } from './serviceManager';
 
 const NO_PLACES: readonly PlaceAutocomplete[] = Object.freeze([]);
 

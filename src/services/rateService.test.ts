@@ -3,9 +3,9 @@ import * as StoreReview from 'expo-store-review';
 import { init } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
-import { RateStatus, RateStorage } from '../storage/rateStorage';
 import type { DialogResult } from './dialogs';
 import { RateService, requestStoreRating, storePageUrls } from './rateService';
+import { RateStatus, RateStorage } from '../storage/rateStorage';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 

@@ -3,12 +3,12 @@ import * as StoreReview from 'expo-store-review';
 import { t } from 'i18next';
 import { Linking, Platform } from 'react-native';
 
-import { RateEventsRequired, RateStatus, RateStorage } from '../storage/rateStorage';
-import { AppConstants } from '../utils/constants';
-import { Observable } from '../utils/observable';
 import type { DialogResult, ServiceDialogs } from './dialogs';
 import type { Service } from './serviceManager';
 import { STORE_RATING_AVAILABLE } from './storeRatingAvailability';
+import { RateEventsRequired, RateStatus, RateStorage } from '../storage/rateStorage';
+import { AppConstants } from '../utils/constants';
+import { Observable } from '../utils/observable';
 
 export type RateRequestMode = 'force' | 'checkWithEvent' | 'checkWithEventsOnAction';
 

@@ -2,6 +2,7 @@
 // their hours once it is there. Here the evaluator's loading is held by the test.
 import type OpeningHours from 'opening_hours';
 
+import { ToiletService } from './toiletService';
 import { hoursDto as dto } from '../api/__fixtures__/hoursDto';
 import { ApiClient } from '../api/apiClient';
 import { fakeServer } from '../api/testServer';
@@ -13,7 +14,6 @@ import { sameToiletOnceHoursRead, type Toilet, type ToiletId } from '../domain/t
 import { CancellationToken } from '../utils/cancellationToken';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { openingTimesFromOSMStandard } from '../utils/openingTimes';
-import { ToiletService } from './toiletService';
 
 const mockEvaluator: {
   loaded?: typeof OpeningHours;

@@ -1,8 +1,8 @@
+import { mergeToilets, ToiletService } from './toiletService';
 import { Location } from '../domain/location';
 import { Toilet, ToiletType } from '../domain/toilet';
 import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { Observable } from '../utils/observable';
-import { mergeToilets, ToiletService } from './toiletService';
 
 const HERE = new Location(50.8466, 4.3528);
 

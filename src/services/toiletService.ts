@@ -1,14 +1,14 @@
 // Kept free of react-native imports, so the merge can be measured outside the app.
+import type { EmergencyCardService } from './emergencyCardService';
 import type { ToiletApi } from '../api/toiletApi';
 import { withPendingOpeningHours } from '../api/toiletDto';
 import type { Location } from '../domain/location';
 import type { Toilet, ToiletId } from '../domain/toilet';
 import type { CancellationToken } from '../utils/cancellationToken';
-import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { firstPinsDrawn } from '../utils/firstPins';
+import { Observable, type ReadonlyObservable } from '../utils/observable';
 import { loadOpeningHours } from '../utils/openingHoursEvaluator';
 import { Signal } from '../utils/signal';
-import type { EmergencyCardService } from './emergencyCardService';
 
 const EMPTY: readonly Toilet[] = Object.freeze([]);
 

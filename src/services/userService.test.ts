@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { UserParams } from '../api/apiClient';
 import { deviceId as webDeviceId } from './deviceId.web';
-import { deviceModel as webDeviceModel } from './deviceModel.web';
 import * as deviceModelModule from './deviceModel';
+import { deviceModel as webDeviceModel } from './deviceModel.web';
 import { UserService } from './userService';
+import type { UserParams } from '../api/apiClient';
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'abc'),

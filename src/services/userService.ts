@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { ApiClient } from '../api/apiClient';
-import { hashCode } from '../utils/text';
 import { deviceId } from './deviceId';
 import { deviceModel } from './deviceModel';
 import type { Service } from './serviceManager';
+import type { ApiClient } from '../api/apiClient';
+import { hashCode } from '../utils/text';
 
 /** Gives the app its pseudonymous user id and hands it to the toilet-server client. */
 export class UserService implements Service {

@@ -1,5 +1,5 @@
-import type { DataObject, FieldsOf } from '../domain/dataObject';
 import { StringStorage } from './stringStorage';
+import type { DataObject, FieldsOf } from '../domain/dataObject';
 
 /** For each field of a stored record, whether a stored value has that field's type. */
 export type StoredFieldChecks<T> = { readonly [K in keyof FieldsOf<T>]-?: (value: unknown) => boolean };

@@ -1,6 +1,6 @@
+import { ObjectStorage, type StoredFieldChecks } from './objectStorage';
 import { DataObject } from '../domain/dataObject';
 import { AppConstants } from '../utils/constants';
-import { ObjectStorage, type StoredFieldChecks } from './objectStorage';
 
 export const RATE_STATUS_STORAGE_KEY = '@RateStatus';
 export const RATE_CHECK_STORAGE_KEY = '@RateCheck';

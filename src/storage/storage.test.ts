@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EmergencyCardStorage } from './emergencyCardStorage';
-import { storedDeviceId } from '../services/storedDeviceId';
-import { hashCode } from '../utils/text';
 import { RateEventsRequired, RateStatus, RateStorage } from './rateStorage';
 import { StringStorage } from './stringStorage';
+import { storedDeviceId } from '../services/storedDeviceId';
+import { hashCode } from '../utils/text';
 
 const NOW = new Date('2024-03-10T12:00:00.000Z');
 

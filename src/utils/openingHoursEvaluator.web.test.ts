@@ -1,5 +1,5 @@
-import { loadedOpeningHours, loadOpeningHours } from './openingHoursEvaluator.web';
 import { prefetchLazyModules } from './lazyModule';
+import { loadedOpeningHours, loadOpeningHours } from './openingHoursEvaluator.web';
 
 it('holds no evaluator until it is loaded, then the library’s class; prefetching loads it', async () => {
   expect(loadedOpeningHours()).toBeUndefined();

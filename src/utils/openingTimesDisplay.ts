@@ -3,10 +3,10 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { t } from 'i18next';
 import type OpeningHours from 'opening_hours';
 
-import type { OpeningHoursState, WeeklyOpeningTimes } from '../domain/openingTimes';
 import { shownEvaluator } from './openingTimesCache';
 import { hourText, isOrdinary, MINUTE, runsPastMidnight } from './openingTimesDays';
 import { openSpans, type Span } from './openingTimesRead';
+import type { OpeningHoursState, WeeklyOpeningTimes } from '../domain/openingTimes';
 
 dayjs.extend(relativeTime);
 

@@ -1,8 +1,8 @@
 import type OpeningHours from 'opening_hours';
 
-import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
 import { cachedRead, type DaySpan, evaluatorClass, type ReadText } from './openingTimesCache';
 import { dayOfWeek, MINUTE } from './openingTimesDays';
+import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
 
 const CLOSED: DaySpan = Object.freeze({ open24: false, closed: true });
 const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });

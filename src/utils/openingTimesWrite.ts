@@ -1,5 +1,5 @@
-import type { DayOpeningTimes, OpeningInterval, WeeklyOpeningTimes } from '../domain/openingTimes';
 import { hourText, intervalRunsPastMidnight, timeOfDay } from './openingTimesDays';
+import type { DayOpeningTimes, OpeningInterval, WeeklyOpeningTimes } from '../domain/openingTimes';
 
 const WEEKDAY_ABBREVIATIONS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const LAST_SECOND = (24 * 60 * 60 - 1) * 1000;

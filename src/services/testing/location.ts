@@ -1,5 +1,5 @@
-import { LocationService } from '../locationService';
 import type { WebGeocoder } from '../locationPlatform';
+import { LocationService } from '../locationService';
 import { flush } from './promises';
 
 /** A location service after its launch hook, its first watch started. */

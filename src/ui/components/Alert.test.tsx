@@ -3,9 +3,9 @@ import { init } from 'i18next';
 import React from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { en } from '../../i18n/en';
 import { Alert, AlertContainer, AlertResult, errorTexts } from './Alert';
 import { ModalContainer } from './Modal';
+import { en } from '../../i18n/en';
 
 beforeAll(async () => {
   await init({ lng: 'en', fallbackLng: 'en', resources: { en: { translation: en } } });

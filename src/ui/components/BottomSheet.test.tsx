@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTestI18n } from '../navigation/testing/testI18n';
 import { Alert, AlertContainer } from './Alert';
 import { BottomSheet, BottomSheetItem } from './BottomSheet';
 import { getModalContainer, ModalContainer } from './Modal';
 import { actionSheetShown as sheetShown } from './testing/actionSheet';
+import { initTestI18n } from '../navigation/testing/testI18n';
 
 // Slide-outs never end here, so a leaving sheet stays in the stack where the tests can see it.
 jest.mock('react-native-reanimated', () => ({

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { initTestI18n } from '../navigation/testing/testI18n';
 import { DatePickerModal, DatePickerModalProps } from './DatePickerModal';
 import { getModalContainer, ModalContainer } from './Modal';
+import { initTestI18n } from '../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

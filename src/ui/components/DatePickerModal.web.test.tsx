@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initTestI18n } from '../navigation/testing/testI18n';
 import { DatePickerModal, fromInputText, toInputText } from './DatePickerModal.web';
 import { getModalContainer, ModalContainer } from './Modal';
+import { initTestI18n } from '../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../i18n';
 import { AppConstants } from '../../utils/constants';
 import { isCurrentLocale } from '../../utils/locale';
 import { colors, fonts, images, shadows } from '../theme';
-import { t } from '../../i18n';
 import { AppPressable } from './AppPressable';
 import { webAccessibilityLabel } from './webAccessibility';
 

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { readableColumnWidth } from './readableColumn';
 import { analyticsService } from '../../services';
 import { tabBarBottomInset, useTabBarHeight } from '../navigation/tabBarMetrics';
-import { readableColumnWidth } from './readableColumn';
 
 /** The name of one analytics screen; it reads as the text it was made from. */
 export class AnalyticsScreen extends String {

@@ -3,8 +3,8 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from '../theme';
-import { AppPressable } from './AppPressable';
 import { useSpring } from './animations';
+import { AppPressable } from './AppPressable';
 
 const TRACK_WIDTH = 52;
 const THUMB_SIZE = 19;

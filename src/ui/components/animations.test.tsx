@@ -2,12 +2,12 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Signal } from '../../utils/signal';
 import { SPRING_DEFAULTS, toSpringConfig, useSpring, useTiming } from './animations';
 import { Collapsible } from './Collapsible';
 import { FadeInOut } from './FadeInOut';
 import { useForceUpdate } from './useForceUpdate';
 import { useSignal } from './useSignal';
+import { Signal } from '../../utils/signal';
 
 type Recorded = {
   kind: 'spring' | 'timing';

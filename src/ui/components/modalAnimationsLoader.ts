@@ -1,5 +1,5 @@
-import { bundledModule } from '../../utils/lazyModule';
 import * as animations from './ModalAnimations';
+import { bundledModule } from '../../utils/lazyModule';
 
 export type ModalAnimations = typeof animations;
 

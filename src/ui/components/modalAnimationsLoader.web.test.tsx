@@ -4,10 +4,9 @@ import React from 'react';
 // Loaded up front: this library takes longer to load than a test waits for a modal.
 import 'react-native-reanimated';
 
-import { en } from '../../i18n/en';
-
 import { Alert, AlertContainer } from './Alert';
 import { ModalContainer } from './Modal';
+import { en } from '../../i18n/en';
 
 type Loader = typeof import('./modalAnimationsLoader.web');
 

@@ -1,8 +1,8 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking as SystemLinking } from 'react-native';
 
-import { AppConstants } from '../../utils/constants';
 import { Linking } from './Linking';
+import { AppConstants } from '../../utils/constants';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
 jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn() }));

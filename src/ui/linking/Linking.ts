@@ -2,9 +2,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking as SystemLinking } from 'react-native';
 
+import { composeMail } from './mailComposer';
 import { backgroundHandlerManager } from '../../services';
 import { AppConstants } from '../../utils/constants';
-import { composeMail } from './mailComposer';
 
 const appVersion = (): string => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 

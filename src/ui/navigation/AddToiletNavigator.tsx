@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { AddToiletDetailsScreen } from '../screens/addToiletDetailsScreen/AddToiletDetailsScreen';
-import { AddToiletLocationScreen } from '../screens/addToiletLocationScreen/AddToiletLocationScreen';
 import { AddToiletStackParamList, RootStackScreenProps, Routes } from './Routes';
 import { stackScreenOptions } from './stackOptions';
+import { AddToiletDetailsScreen } from '../screens/addToiletDetailsScreen/AddToiletDetailsScreen';
+import { AddToiletLocationScreen } from '../screens/addToiletLocationScreen/AddToiletLocationScreen';
 
 const Stack = createStackNavigator<AddToiletStackParamList>();
 

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Location } from '../../domain';
-import { Alert } from '../components/Alert';
-import { prefetchLazyModules } from '../../utils/lazyModule';
 import { navigateToMap } from './navigateToMap';
 import { RootNavigator } from './RootNavigator';
 import { RootStackParamList, Routes } from './Routes';
+import { Location } from '../../domain';
+import { prefetchLazyModules } from '../../utils/lazyModule';
+import { Alert } from '../components/Alert';
 import { stubs } from './testing/stubScreens';
 import { initTestI18n } from './testing/testI18n';
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { loadDeferred } from '../loadDeferred';
 import { lazyScreen } from './lazyScreen';
 import { RootStackParamList, Routes } from './Routes';
-import { stackScreenOptions } from './stackOptions';
 import { StackNavigator } from './StackNavigator';
+import { stackScreenOptions } from './stackOptions';
 
 // The modal routes load after the first render: the first load carries only the main stack.
 const AddToiletNavigator = lazyScreen(loadDeferred, (module) => module.AddToiletNavigator);

@@ -6,8 +6,8 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabBar, tabBarBottomInset, useTabBarHeight } from './TabBar';
-import { initTestI18n } from './testing/testI18n';
 import { tabBarService } from './tabBarService';
+import { initTestI18n } from './testing/testI18n';
 
 jest.mock('../../services', () => ({
   networkHandlerManager: { isOnline: () => true },

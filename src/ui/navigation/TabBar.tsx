@@ -5,8 +5,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppPressable } from '../components/AppPressable';
 import { colors, fonts, shadows } from '../theme';
 import { AddToiletButton } from './AddToiletButton';
-import { tabBarService } from './tabBarService';
 import { useTabBarHeight } from './tabBarMetrics';
+import { tabBarService } from './tabBarService';
 
 export { tabBarBottomInset, useTabBarHeight } from './tabBarMetrics';
 

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { optionsForCommunityScreen } from '../screens/communityScreen/communityScreenOptions';
-import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
 import { CommunityScreen } from './communityTab';
 import { Routes, TabParamList } from './Routes';
 import { TabBar } from './TabBar';
+import { optionsForCommunityScreen } from '../screens/communityScreen/communityScreenOptions';
+import { optionsForToiletMapScreen, ToiletMapScreen } from '../screens/toiletMapScreen/ToiletMapScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { bundledModule } from '../../utils/lazyModule';
 import { lazyScreen } from './lazyScreen';
+import { bundledModule } from '../../utils/lazyModule';
 
 function Loaded({ label }: { label: string }) {
   return <Text testID="loaded">{label}</Text>;

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyModule, prefetchLazyModules } from '../../utils/lazyModule';
 import { lazyScreen } from './lazyScreen.web';
+import { lazyModule, prefetchLazyModules } from '../../utils/lazyModule';
 
 const screenOf = (load: () => Promise<typeof Loaded>) =>
   lazyScreen(lazyModule(load), (component) => component);

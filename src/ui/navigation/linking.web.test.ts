@@ -1,7 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { Routes } from './Routes';
 import { linking } from './linking.web';
+import { Routes } from './Routes';
 
 const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never);
 

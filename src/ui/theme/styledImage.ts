@@ -1,7 +1,7 @@
 import { ImageSourcePropType } from 'react-native';
 
-import { images } from './screenImages';
 import { partnerEdition } from './partner';
+import { images } from './screenImages';
 
 const STYLED_IMAGE_NAMES = [
   'iconMapUserPin',

@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { Location, Toilet, ToiletType } from '../../../domain';
-import { styledImage } from '../../theme';
 import {
   androidPinAnchor,
   getMapBoundariesWithPadding,
@@ -12,6 +10,8 @@ import {
   isOutsideBoundaries,
 } from './mapUtils';
 import { MapViewToiletMarker } from './MapViewToiletMarker';
+import { Location, Toilet, ToiletType } from '../../../domain';
+import { styledImage } from '../../theme';
 
 jest.mock('./MapModule', () => require('./testing/fakeMapModule'));
 

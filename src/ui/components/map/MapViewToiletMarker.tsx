@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { Marker, type MarkerProps } from './MapModule';
+import { androidPinAnchor, iosPinCenterOffset, locationToLatLng, MapZIndex } from './mapUtils';
 import type { Toilet } from '../../../domain';
 import { hasTranslation, t } from '../../../i18n';
 import { styledImage } from '../../theme';
-import { Marker, type MarkerProps } from './MapModule';
-import { androidPinAnchor, iosPinCenterOffset, locationToLatLng, MapZIndex } from './mapUtils';
 
 export interface MapViewToiletMarkerProps {
   toilet: Toilet;

@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Location } from '../../../domain';
-import { styledImage } from '../../theme';
 import { getUserHeading, MapViewUserPosition, type MapViewUserPositionProps } from './MapViewUserPosition';
+import { styledImage } from '../../theme';
 import { AnimatedRegion } from './testing/fakeMapModule';
 import { fakeServices, resetFakeServices } from './testing/fakeMapServices';
+import { Location } from '../../../domain';
 
 jest.mock('./MapModule', () => require('./testing/fakeMapModule'));
 jest.mock('../../../services', () => require('./testing/fakeMapServices').fakeServices);

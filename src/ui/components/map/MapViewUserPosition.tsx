@@ -1,15 +1,15 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 
+import { AnimatedRegion, type LatLng, MarkerAnimated, type MarkerProps } from './MapModule';
+import { locationToLatLng, MapZIndex } from './mapUtils';
+import { useCompassHeading } from './useCompassHeading';
 import type { Location } from '../../../domain';
 import { locationService } from '../../../services';
 import { AppConstants } from '../../../utils/constants';
 import { modulo } from '../../../utils/math';
 import { useObservable } from '../../../utils/observable';
 import { styledImage } from '../../theme';
-import { AnimatedRegion, type LatLng, MarkerAnimated, type MarkerProps } from './MapModule';
-import { locationToLatLng, MapZIndex } from './mapUtils';
-import { useCompassHeading } from './useCompassHeading';
 
 export interface MapViewUserPositionProps {
   showsUserHeading?: boolean;

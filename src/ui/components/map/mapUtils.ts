@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import type { BoundingBox, EdgePadding, LatLng, MapView, Point } from './MapModule';
 import type { Location } from '../../../domain';
 import { styledImage } from '../../theme';
-import type { BoundingBox, EdgePadding, LatLng, MapView, Point } from './MapModule';
 
 /** Z-order of the map's layers; higher is drawn above. */
 export enum MapZIndex {

@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { initializeI18n } from '../../../i18n';
-import { Routes } from '../../navigation/Routes';
 import { AddPhotoPlaceholderBlock } from './AddPhotoPlaceholderBlock';
 import { ModalPhoto } from './ModalPhoto';
 import { ZoomableImage } from './ZoomableImage';
+import { initializeI18n } from '../../../i18n';
+import { Routes } from '../../navigation/Routes';
 
 // The modal stack draws elsewhere; here the chooser's content is drawn in place with its options.
 jest.mock('../Modal', () => {

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors, fonts, shadows } from '../../theme';
 import { AppPressable } from '../AppPressable';
 import { ProgressPie } from '../ProgressPie';
-import { colors, fonts, shadows } from '../../theme';
 import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 import { SearchButton } from './SearchButton';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking, Platform, StyleSheet } from 'react-native';
 
+import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 import { Location } from '../../../domain';
 import { initializeI18n } from '../../../i18n';
+import { colors, images } from '../../theme';
 import { Alert } from '../Alert';
 import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
-import { colors, images } from '../../theme';
-import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 
 jest.mock('../../../services', () => require('../map/testing/fakeMapServices').fakeServices);
 jest.mock('../Alert', () => ({ Alert: { alert: jest.fn(), error: jest.fn() } }));

@@ -12,11 +12,11 @@ import {
 
 import { analyticsService, locationService, mapService, networkHandlerManager } from '../../../services';
 import { useObservable } from '../../../utils/observable';
+import { colors, components, images } from '../../theme';
 import { Alert } from '../Alert';
 import { AppPressable } from '../AppPressable';
 import { FadeInOut } from '../FadeInOut';
 import { webAccessibilityLabel, webFocusable } from '../webAccessibility';
-import { colors, components, images } from '../../theme';
 
 const HAS_SETTINGS_PAGE = Platform.OS !== 'web';
 

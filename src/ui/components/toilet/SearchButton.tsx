@@ -2,9 +2,9 @@ import { t } from 'i18next';
 import React from 'react';
 import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
+import { components, images } from '../../theme';
 import { AppPressable } from '../AppPressable';
 import { webAccessibilityLabel } from '../webAccessibility';
-import { components, images } from '../../theme';
 
 export interface SearchButtonProps {
   style?: StyleProp<ViewStyle>;

@@ -2,11 +2,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Location, PaymentMethod, Toilet, ToiletType } from '../../../domain';
-import { initializeI18n } from '../../../i18n';
-import { Alert } from '../Alert';
-import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
-import { images, styledImage } from '../../theme';
 import { deleteToiletAlert } from './deleteToiletAlert';
 import {
   getToiletPaymentMethodTranslation,
@@ -15,6 +10,11 @@ import {
   type ToiletInfosProps,
   toiletTags,
 } from './ToiletInfos';
+import { Location, PaymentMethod, Toilet, ToiletType } from '../../../domain';
+import { initializeI18n } from '../../../i18n';
+import { images, styledImage } from '../../theme';
+import { Alert } from '../Alert';
+import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-IE', languageCode: 'en', regionCode: 'IE' }],

@@ -17,12 +17,12 @@ import type { TranslationKey } from '../../../i18n/keys';
 import { locationService } from '../../../services';
 import { formatDistance, formatDuration, formatRating } from '../../../utils/format';
 import { useObservable } from '../../../utils/observable';
+import { colors, components, fonts, images } from '../../theme';
 import { AppPressable } from '../AppPressable';
-import { webAccessibilityLabel } from '../webAccessibility';
 import { FadeInOut } from '../FadeInOut';
 import { StyledText } from '../StyledText';
 import { Tag, type TagVariant } from '../Tag';
-import { colors, components, fonts, images } from '../../theme';
+import { webAccessibilityLabel } from '../webAccessibility';
 
 const TYPE_ICONS: Partial<Record<string, ImageSourcePropType>> = {
   [ToiletType.Restaurant]: images.iconRestaurant,

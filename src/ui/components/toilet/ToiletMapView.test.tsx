@@ -3,14 +3,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ToiletMapView, type ToiletMapViewProps } from './ToiletMapView';
 import { Location, Toilet, ToiletType } from '../../../domain';
 import { Directions, Route } from '../../../domain/directions';
+import { initializeI18n } from '../../../i18n';
 import type { CancellationToken } from '../../../utils/cancellationToken';
+import { Routes } from '../../navigation/Routes';
 import { fakeMap, markerRenders, resetFakeMap } from '../map/testing/fakeMapModule';
 import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
-import { initializeI18n } from '../../../i18n';
-import { Routes } from '../../navigation/Routes';
-import { ToiletMapView, type ToiletMapViewProps } from './ToiletMapView';
 
 jest.mock('../map/MapModule', () => require('../map/testing/fakeMapModule'));
 jest.mock('../../../services', () => require('../map/testing/fakeMapServices').fakeServices);

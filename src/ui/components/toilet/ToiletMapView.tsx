@@ -2,10 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MapControls } from './MapControls';
+import { ToiletMarkers } from './ToiletMarkers';
+import { useMapFit } from './useMapFit';
+import { useMapRoute } from './useMapRoute';
 import { Location, type Toilet } from '../../../domain';
 import type { Directions } from '../../../domain/directions';
 import { locationService } from '../../../services';
 import { DebugConstants } from '../../../utils/constants';
+import { Routes } from '../../navigation/Routes';
+import { colors } from '../../theme';
 import {
   type LongPressEvent,
   MapView,
@@ -16,12 +22,6 @@ import {
 import { computeEdgePaddingForPins, locationToLatLng, MapZIndex } from '../map/mapUtils';
 import { MapViewToiletMarker } from '../map/MapViewToiletMarker';
 import { MapViewUserPosition } from '../map/MapViewUserPosition';
-import { Routes } from '../../navigation/Routes';
-import { colors } from '../../theme';
-import { MapControls } from './MapControls';
-import { ToiletMarkers } from './ToiletMarkers';
-import { useMapFit } from './useMapFit';
-import { useMapRoute } from './useMapRoute';
 
 export type HighlightPositionsGetter = (toilet?: Toilet | null, directions?: Directions | null) => Location[];
 

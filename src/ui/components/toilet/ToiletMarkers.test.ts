@@ -1,6 +1,6 @@
+import { sortToiletsNorthToSouth } from './ToiletMarkers';
 import { Location, Toilet, ToiletType } from '../../../domain';
 import { MapZIndex } from '../map/mapUtils';
-import { sortToiletsNorthToSouth } from './ToiletMarkers';
 
 // The pins' own module needs the native map; the order needs none of it.
 jest.mock('../map/MapViewToiletMarker', () => ({ MapViewToiletMarker: () => null }));

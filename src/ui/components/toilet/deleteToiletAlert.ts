@@ -1,7 +1,7 @@
 import { t } from 'i18next';
 
-import { Alert, type AlertResult } from '../Alert';
 import { styledImage } from '../../theme';
+import { Alert, type AlertResult } from '../Alert';
 
 /** Asked before a toilet is reported missing; only "Validated" confirms. */
 export function deleteToiletAlert(): Promise<AlertResult> {

@@ -1,6 +1,6 @@
+import { deleteToiletAlert } from './deleteToiletAlert';
 import type { Toilet } from '../../../domain';
 import { analyticsService, rateService, toiletService } from '../../../services';
-import { deleteToiletAlert } from './deleteToiletAlert';
 
 /**
  * Asks, then reports the toilet missing: the map sheet and the details screen share this. `afterDelete`

@@ -3,19 +3,19 @@ import React, { useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, LayoutAnimation, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { PaymentMethod, tableOf, type Toilet, type ToiletFee, ToiletType, withTable } from '../../../domain';
-import { formatCurrency } from '../../../utils/format';
-import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
-import { Routes } from '../../navigation/Routes';
-import { getToiletPaymentMethodTranslation, iconForToiletType } from '../toilet/ToiletInfos';
-import { colors, fonts } from '../../theme';
-import { AppPressable, AppPressableAnim } from '../AppPressable';
-import { BottomSheet, type BottomSheetItem } from '../BottomSheet';
-import { SwitchField } from '../SwitchField';
 import { isCompleteFee } from './feeAmount';
 import { openingTimesHandBack, useOpeningTimesReceiver } from './openingTimesHandBack';
 import { ToiletFeeBottomSheet } from './ToiletFeeBottomSheet';
 import { type SheetHandle, ToiletPaymentMethodBottomSheet } from './ToiletPaymentMethodBottomSheet';
+import { PaymentMethod, tableOf, type Toilet, type ToiletFee, ToiletType, withTable } from '../../../domain';
+import { formatCurrency } from '../../../utils/format';
+import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
+import { Routes } from '../../navigation/Routes';
+import { colors, fonts } from '../../theme';
+import { AppPressable, AppPressableAnim } from '../AppPressable';
+import { BottomSheet, type BottomSheetItem } from '../BottomSheet';
+import { SwitchField } from '../SwitchField';
+import { getToiletPaymentMethodTranslation, iconForToiletType } from '../toilet/ToiletInfos';
 
 /** The types a user may choose, in the sheet's order; `Unknown` is never offered. */
 export const OFFERED_TOILET_TYPES: readonly ToiletType[] = [

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethod } from '../../../domain';
-import { getToiletPaymentMethodTranslation } from '../toilet/ToiletInfos';
 import { colors, fonts } from '../../theme';
 import { AppPressable, AppPressableAnim } from '../AppPressable';
 import { Button } from '../Button';
 import { CheckBox } from '../CheckBox';
 import { Modal } from '../Modal';
+import { getToiletPaymentMethodTranslation } from '../toilet/ToiletInfos';
 
 const PAYMENT_METHODS: readonly PaymentMethod[] = [PaymentMethod.Cash, PaymentMethod.CreditCard];
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { initTestI18n } from '../../navigation/testing/testI18n';
 import { ratingFromTouch, ToiletRatingForm } from './ToiletRatingForm';
+import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

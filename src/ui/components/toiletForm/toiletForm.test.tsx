@@ -1,6 +1,6 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { AddPhotoScreen } from './AddPhotoScreen';
 import { errorTexts } from '../../components/Alert';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { TakePhotoScreen } from '../takePhotoScreen/TakePhotoScreen';
-import { AddPhotoScreen } from './AddPhotoScreen';
 
 jest.mock('../../../services', () => {
   const { PhotoService } = jest.requireActual('../../../services/photoService');
@@ -64,8 +64,9 @@ jest.mock('../../components/photo/ModalPhoto', () => {
   };
 });
 
-const { photoService, toiletService } = require('../../../services');
 const { mockCamera, Camera } = require('expo-camera');
+
+const { photoService, toiletService } = require('../../../services');
 const { Alert } = require('../../components/Alert');
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
+import { AddToiletDetailsScreen } from './AddToiletDetailsScreen';
+import { isRequestError } from './isRequestError';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { AddToiletDetailsScreen } from './AddToiletDetailsScreen';
-import { isRequestError } from './isRequestError';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRequestError } from './isRequestError';
 import { DRAFT_TOILET_ID, Toilet, ToiletType } from '../../../domain';
 import { analyticsService, rateService, toiletService } from '../../../services';
 import { Alert } from '../../components/Alert';
@@ -16,7 +17,6 @@ import { useLatch } from '../../components/useLatch';
 import { navigateToMap } from '../../navigation/navigateToMap';
 import type { AddToiletStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts, styledImage } from '../../theme';
-import { isRequestError } from './isRequestError';
 
 const ADDRESS_MAX_LENGTH = 100;
 const ignore = () => undefined;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AddToiletLocationScreen } from './AddToiletLocationScreen';
+import { pinLift, pinShadow } from './PinOverlay';
 import { Location } from '../../../domain/location';
 import { DebugConstants } from '../../../utils/constants';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { AddToiletLocationScreen } from './AddToiletLocationScreen';
-import { pinLift, pinShadow } from './PinOverlay';
 
 jest.mock('../../components/map/MapModule', () =>
   jest.requireActual('../../components/map/testing/fakeMapModule'),

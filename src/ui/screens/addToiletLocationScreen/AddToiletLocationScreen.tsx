@@ -3,16 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PinOverlay } from './PinOverlay';
 import { Location } from '../../../domain';
 import { locationService } from '../../../services';
 import { DebugConstants } from '../../../utils/constants';
 import { useObservable } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
-import { MapTypeButton, type MapTypeCycle } from '../../components/MapTypeButton';
 import { type LongPressEvent, MapView, type Region } from '../../components/map/MapModule';
-import { MapViewUserPosition } from '../../components/map/MapViewUserPosition';
 import { locationToLatLng } from '../../components/map/mapUtils';
+import { MapViewUserPosition } from '../../components/map/MapViewUserPosition';
+import { MapTypeButton, type MapTypeCycle } from '../../components/MapTypeButton';
 import { MyLocationButton } from '../../components/MyLocationButton';
 import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
@@ -20,7 +21,6 @@ import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import { type AddToiletStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts } from '../../theme';
-import { PinOverlay } from './PinOverlay';
 
 const ignore = () => undefined;
 

@@ -4,14 +4,14 @@ import React from 'react';
 import { Linking as SystemLinking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CommunityScreen } from './CommunityScreen';
 import { en } from '../../../i18n/en';
 import { AlertContainer } from '../../components/Alert';
 import { ModalContainer } from '../../components/Modal';
+import { actionSheetShown as sheetShown } from '../../components/testing/actionSheet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { colors } from '../../theme';
-import { CommunityScreen } from './CommunityScreen';
-import { actionSheetShown as sheetShown } from '../../components/testing/actionSheet';
 
 const texts = en.screen.community;
 

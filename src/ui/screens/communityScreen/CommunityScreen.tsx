@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
+import { Cell, type CommunityCellItem } from './Cell';
 import { t } from '../../../i18n';
 import {
   analyticsService,
@@ -23,7 +24,6 @@ import { Linking } from '../../linking/Linking';
 import { Routes, type TabScreenProps } from '../../navigation/Routes';
 import { tabBarBottomInset } from '../../navigation/tabBarMetrics';
 import { colors, fonts, images } from '../../theme';
-import { Cell, type CommunityCellItem } from './Cell';
 
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.Community);
 

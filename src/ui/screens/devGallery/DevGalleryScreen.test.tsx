@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { images } from '../../theme';
 import { DevGalleryScreen } from './DevGalleryScreen';
+import { images } from '../../theme';
 
 describe('DevGalleryScreen', () => {
   it('shows every app image and marks one that fails to load as missing', () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ToiletFormsSection } from './ToiletFormsSection';
 import { Alert } from '../../components/Alert';
 import { AppPressable, AppPressableAnim } from '../../components/AppPressable';
 import { Button, ButtonType } from '../../components/Button';
@@ -10,7 +11,6 @@ import { Modal } from '../../components/Modal';
 import { ProgressPie } from '../../components/ProgressPie';
 import { StyledText } from '../../components/StyledText';
 import { ColorName, colors, components, fonts, ImageName, images, shadows, styledImage } from '../../theme';
-import { ToiletFormsSection } from './ToiletFormsSection';
 
 const IMAGE_NAMES = Object.keys(images) as ImageName[];
 const COLOR_NAMES = Object.keys(colors) as ColorName[];

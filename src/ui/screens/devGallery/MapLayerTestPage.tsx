@@ -9,9 +9,9 @@ import { Location, Toilet, ToiletType } from '../../../domain';
 import type { BoundingBox, Camera, EdgePadding, LatLng, Point, Region } from '../../components/map/MapModule';
 import { MapView, Polyline } from '../../components/map/MapModule';
 import { MapZIndex } from '../../components/map/mapUtils';
-import { colors } from '../../theme';
 import { ToiletMapView } from '../../components/toilet/ToiletMapView';
 import { ToiletMarkers } from '../../components/toilet/ToiletMarkers';
+import { colors } from '../../theme';
 
 export interface TestToilet {
   id: string;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Routes } from '../../navigation/Routes';
 import { containedSize, FullScreenPhotoScreen } from './FullScreenPhotoScreen';
+import { Routes } from '../../navigation/Routes';
 
 const navigation = { goBack: jest.fn() };
 const URI = 'https://register/photos/upload-1.jpg';

@@ -4,12 +4,12 @@ import 'dayjs/locale/en';
 import 'dayjs/locale/fr';
 import React from 'react';
 
+import { ALL_DAYS_CLOSED, dayOrder, mergeOpeningTimes } from './openingTimesEditor';
+import { OpeningTimesScreen } from './OpeningTimesScreen';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { openingTimesToOSMStandard } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ALL_DAYS_CLOSED, dayOrder, mergeOpeningTimes } from './openingTimesEditor';
-import { OpeningTimesScreen } from './OpeningTimesScreen';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

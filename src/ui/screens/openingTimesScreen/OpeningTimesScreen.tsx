@@ -3,15 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WeeklyOpeningTimes } from '../../../domain';
-import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
-import { AppPressable, AppPressableAnim } from '../../components/AppPressable';
-import { Button } from '../../components/Button';
-import { NavigationBar } from '../../components/NavigationBar';
-import { hasOpeningTimesReceiver } from '../../components/toiletForm/openingTimesHandBack';
-import { getAnalyticsScreenName, Screen } from '../../components/Screen';
-import type { RootStackScreenProps, Routes } from '../../navigation/Routes';
-import { colors, fonts, images } from '../../theme';
 import {
   dayOrder,
   mergeOpeningTimes,
@@ -20,6 +11,15 @@ import {
   weekdayName,
 } from './openingTimesEditor';
 import { ToiletOpeningTimesBottomSheet } from './ToiletOpeningTimesBottomSheet';
+import type { WeeklyOpeningTimes } from '../../../domain';
+import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
+import { AppPressable, AppPressableAnim } from '../../components/AppPressable';
+import { Button } from '../../components/Button';
+import { NavigationBar } from '../../components/NavigationBar';
+import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { hasOpeningTimesReceiver } from '../../components/toiletForm/openingTimesHandBack';
+import type { RootStackScreenProps, Routes } from '../../navigation/Routes';
+import { colors, fonts, images } from '../../theme';
 
 /** Edits a copy of the weekly hours, day by day through the sheet; hands it back on Confirm. */
 export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<Routes.OpeningTimes>) {

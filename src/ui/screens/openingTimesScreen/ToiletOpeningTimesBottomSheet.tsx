@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dayOrder, type OpeningTimesSheetData, weekdayShortName } from './openingTimesEditor';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
@@ -16,7 +17,6 @@ import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
 import { colors, colorString, fonts } from '../../theme';
-import { dayOrder, type OpeningTimesSheetData, weekdayShortName } from './openingTimesEditor';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const hourText = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;

@@ -3,9 +3,9 @@ import React from 'react';
 import { Linking as SystemLinking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PartnersScreen } from './PartnersScreen';
 import { en } from '../../../i18n/en';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { PartnersScreen } from './PartnersScreen';
 
 jest.mock('../../linking/Linking', () => ({
   Linking: { openContactUs: jest.fn(() => Promise.resolve(false)) },

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { SearchPlaceScreen } from './SearchPlaceScreen';
 import { Location } from '../../../domain/location';
 import { PlaceAutocomplete, PlaceDetails } from '../../../domain/places';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { fonts } from '../../theme';
-import { SearchPlaceScreen } from './SearchPlaceScreen';
 
 jest.mock('../../../services', () => {
   const { PlacesService } = jest.requireActual('../../../services/placesService');

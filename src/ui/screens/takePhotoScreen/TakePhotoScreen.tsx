@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hasScheme } from '../../../utils/uri';
+import { cameraPermissionStatus } from './cameraPermission';
 import { t } from '../../../i18n';
 import { photoService } from '../../../services';
 import { useObservable } from '../../../utils/observable';
+import { hasScheme } from '../../../utils/uri';
 import { Alert } from '../../components/Alert';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
@@ -19,7 +20,6 @@ import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { Routes, type MainStackScreenProps } from '../../navigation/Routes';
 import { colors } from '../../theme';
-import { cameraPermissionStatus } from './cameraPermission';
 
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.TakePhoto);
 const STRIP_PADDING = 20;

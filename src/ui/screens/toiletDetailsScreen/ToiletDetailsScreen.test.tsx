@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { ToiletDetailsScreen } from './ToiletDetailsScreen';
 import { Location } from '../../../domain/location';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { CancellationToken } from '../../../utils/cancellationToken';
+import { ModalContainer } from '../../components/Modal';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ModalContainer } from '../../components/Modal';
-import { ToiletDetailsScreen } from './ToiletDetailsScreen';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

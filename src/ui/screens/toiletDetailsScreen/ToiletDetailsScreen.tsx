@@ -11,6 +11,8 @@ import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
+import { reportToiletMissing } from '../../components/toilet/reportToiletMissing';
+import { ToiletInfos } from '../../components/toilet/ToiletInfos';
 import { afterAccepted } from '../../components/toiletForm/afterAccepted';
 import { ToiletEditForm } from '../../components/toiletForm/ToiletEditForm';
 import { ToiletRatingForm } from '../../components/toiletForm/ToiletRatingForm';
@@ -18,8 +20,6 @@ import { useLastSeen } from '../../components/useLastSeen';
 import { useLatch } from '../../components/useLatch';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { styledImage } from '../../theme';
-import { reportToiletMissing } from '../../components/toilet/reportToiletMissing';
-import { ToiletInfos } from '../../components/toilet/ToiletInfos';
 
 const ignore = () => undefined;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ToiletListScreen } from './ToiletListScreen';
 import { Location, Toilet, ToiletType } from '../../../domain';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ToiletListScreen } from './ToiletListScreen';
 
 jest.mock('../../../services', () => {
   const { Observable } = jest.requireActual('../../../utils/observable');

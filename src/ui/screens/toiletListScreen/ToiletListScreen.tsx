@@ -9,8 +9,8 @@ import { useObservable } from '../../../utils/observable';
 import { NavigationBar } from '../../components/NavigationBar';
 import { PressableCard } from '../../components/PressableCard';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
-import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { ToiletInfos } from '../../components/toilet/ToiletInfos';
+import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 
 const ANALYTICS_SCREEN = getAnalyticsScreenName(Routes.List);
 

@@ -4,15 +4,15 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { toilet, USER } from './testing/routePreviewFixtures';
+import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
 import { Location, type Toilet } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
 import type { Observable } from '../../../utils/observable';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
-import { initTestI18n } from '../../navigation/testing/testI18n';
 import { Routes } from '../../navigation/Routes';
-import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
-import { toilet, USER } from './testing/routePreviewFixtures';
+import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // The real map view over the fake map: the fits it makes are what the screen's positions give.
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { toilet, USER } from './testing/routePreviewFixtures';
+import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
 import { Location, type Toilet } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
 import { Observable } from '../../../utils/observable';
-import { initTestI18n } from '../../navigation/testing/testI18n';
-import { Routes } from '../../navigation/Routes';
 import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
-import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
-import { toilet, USER } from './testing/routePreviewFixtures';
+import { Routes } from '../../navigation/Routes';
+import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('../../../services', () => {
   const { Observable: Cell } = jest.requireActual('../../../utils/observable');

@@ -9,11 +9,11 @@ import { useObservableMemo } from '../../../utils/observable';
 import { Button } from '../../components/Button';
 import { NavigationBar } from '../../components/NavigationBar';
 import { getAnalyticsScreenName, Screen } from '../../components/Screen';
-import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
-import { colors, shadows } from '../../theme';
 import { ToiletInfos } from '../../components/toilet/ToiletInfos';
 import { ToiletMapView } from '../../components/toilet/ToiletMapView';
 import { useReportedDirections } from '../../components/toilet/useReportedDirections';
+import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
+import { colors, shadows } from '../../theme';
 
 const MAP_UNDER_BAR = 20;
 const MAP_PADDING = { top: MAP_UNDER_BAR, bottom: 150, left: 0, right: 0 };

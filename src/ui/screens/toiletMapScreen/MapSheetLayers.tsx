@@ -17,15 +17,15 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { GoNavigationsButton } from './GoNavigationsButton';
+import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
+import { sheetFadeRatio, walkButtonLayerOffset } from './toiletMapScreenLogic';
 import type { Directions } from '../../../domain/directions';
 import type { Toilet } from '../../../domain/toilet';
 import { type ReadonlyObservable, useObservable } from '../../../utils/observable';
 import { ModalPhoto } from '../../components/photo/ModalPhoto';
 import type { MapRegion } from '../../navigation/Routes';
 import { tabBarService } from '../../navigation/tabBarService';
-import { GoNavigationsButton } from './GoNavigationsButton';
-import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
-import { sheetFadeRatio, walkButtonLayerOffset } from './toiletMapScreenLogic';
 
 const IOS = Platform.OS === 'ios';
 

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 import { PAID_RECORD, POISONED_MEMBERS } from '../../../api/__fixtures__/poisonedToilets';
 import { type ToiletDTO, toiletFromDTO } from '../../../api/toiletDto';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { type DayOpeningTimes, UNKNOWN_HOURS, type WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

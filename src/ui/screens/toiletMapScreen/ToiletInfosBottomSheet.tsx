@@ -24,13 +24,13 @@ import { formatCurrency } from '../../../utils/format';
 import { hoursHomeDisplayText } from '../../../utils/openingTimes';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
-import { SheetFrame } from '../../components/SheetFrame';
 import { AddPhotoPlaceholderBlock } from '../../components/photo/AddPhotoPlaceholderBlock';
 import { ZoomableImage } from '../../components/photo/ZoomableImage';
-import { Routes, type TabScreenProps } from '../../navigation/Routes';
-import { colors, fonts, images } from '../../theme';
+import { SheetFrame } from '../../components/SheetFrame';
 import { reportToiletMissing } from '../../components/toilet/reportToiletMissing';
 import { getToiletPaymentMethodTranslation, ToiletInfos } from '../../components/toilet/ToiletInfos';
+import { Routes, type TabScreenProps } from '../../navigation/Routes';
+import { colors, fonts, images } from '../../theme';
 
 export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
   toilet: Toilet;

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { ToiletMapScreen } from './ToiletMapScreen';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
@@ -11,7 +12,6 @@ import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModul
 import { fakeServices } from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ToiletMapScreen } from './ToiletMapScreen';
 
 // The real map view over the fake map, and the real toilet and map services: the fits it makes are
 // what the screen's positions give.

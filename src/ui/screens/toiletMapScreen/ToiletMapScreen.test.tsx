@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { GoNavigationsButton } from './GoNavigationsButton';
+import { ToiletMapScreen } from './ToiletMapScreen';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
-import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import type { ModalPhotoProps } from '../../components/photo/ModalPhoto';
+import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import { Routes } from '../../navigation/Routes';
 import { tabBarService } from '../../navigation/tabBarService';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { GoNavigationsButton } from './GoNavigationsButton';
-import { ToiletMapScreen } from './ToiletMapScreen';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,6 +4,15 @@ import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef,
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  DelayedMapRefresh,
+  highlightPositionsToZoomOn,
+  isNewSelection,
+  pickedToiletIdStillLoaded,
+  sameToiletsOnceHoursRead,
+  selectedToiletIdOf,
+} from './toiletMapScreenLogic';
+import { useMapSheetLayers } from './useMapSheetLayers';
 import type { Directions } from '../../../domain/directions';
 import type { Location } from '../../../domain/location';
 import type { Toilet, ToiletId } from '../../../domain/toilet';
@@ -19,22 +28,13 @@ import { AppConstants } from '../../../utils/constants';
 import { isCurrentLocale } from '../../../utils/locale';
 import { useObservable } from '../../../utils/observable';
 import { SIDE_PANEL_MARGIN, SIDE_PANEL_WIDTH, sidePanelFits } from '../../components/readableColumn';
+import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { ToiletMapView } from '../../components/toilet/ToiletMapView';
 import { useReportedDirections } from '../../components/toilet/useReportedDirections';
-import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { useSignal } from '../../components/useSignal';
 import { type MapRegion, Routes, type TabScreenProps } from '../../navigation/Routes';
 import { useTabBarHeight } from '../../navigation/tabBarMetrics';
 import { images } from '../../theme';
-import {
-  DelayedMapRefresh,
-  highlightPositionsToZoomOn,
-  isNewSelection,
-  pickedToiletIdStillLoaded,
-  sameToiletsOnceHoursRead,
-  selectedToiletIdOf,
-} from './toiletMapScreenLogic';
-import { useMapSheetLayers } from './useMapSheetLayers';
 
 /** Height of the collapsed sheet above the bottom safe-area inset. */
 const SHEET_MIN_HEIGHT = 230;

@@ -1,9 +1,3 @@
-import { Directions, Route } from '../../../domain/directions';
-import { Location } from '../../../domain/location';
-import { UNKNOWN_HOURS } from '../../../domain/openingTimes';
-import { Toilet, ToiletType } from '../../../domain/toilet';
-import { getNearestToiletsToZoomOn } from '../../../services/mapService';
-import { CancellationToken } from '../../../utils/cancellationToken';
 import {
   DelayedMapRefresh,
   highlightPositionsToZoomOn,
@@ -14,6 +8,12 @@ import {
   sheetFadeRatio,
   walkButtonLayerOffset,
 } from './toiletMapScreenLogic';
+import { Directions, Route } from '../../../domain/directions';
+import { Location } from '../../../domain/location';
+import { UNKNOWN_HOURS } from '../../../domain/openingTimes';
+import { Toilet, ToiletType } from '../../../domain/toilet';
+import { getNearestToiletsToZoomOn } from '../../../services/mapService';
+import { CancellationToken } from '../../../utils/cancellationToken';
 
 const USER = new Location(50.8466, 4.3528);
 /** A point `north` metres north of the user. */

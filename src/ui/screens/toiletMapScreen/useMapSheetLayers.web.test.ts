@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { loadDeferred } from '../../loadDeferred';
 import type { MapSheetLayers } from './MapSheetLayers';
 import { useMapSheetLayers } from './useMapSheetLayers.web';
+import { loadDeferred } from '../../loadDeferred';
 
 // The deferred chunk stands in by a small sheet module whose loads are counted and can fail.
 const mockSheetLayers = {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 
+import type { MapSheetLayers, SheetValues } from './MapSheetLayers';
 import { markFirstPinsDrawn, markSheetLoadEnded } from '../../../utils/firstPins';
 import { lazyModule } from '../../../utils/lazyModule';
 import { useRetriedLoad } from '../../components/useRetriedLoad';
 import { loadDeferred } from '../../loadDeferred';
 import { styledImage } from '../../theme/styledImage';
-import type { MapSheetLayers, SheetValues } from './MapSheetLayers';
 
 export type MapSheet = { layers: MapSheetLayers; values: SheetValues };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Location } from '../../../domain';
 import { OpenExternNavigatorButton } from './OpenExternNavigatorButton';
+import { Location } from '../../../domain';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn(), showLocation: jest.fn() }));
 jest.mock('../../components/Alert', () => ({

@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { ROUTE_PIECE_POINTS, splitRoute } from './NavigationsPolylines';
+import { scrollOffsetFor } from './NavigationsSteps';
+import { ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
+import { defaultCamera } from './useFollowCamera';
 import { Toilet, ToiletType } from '../../../domain';
 import type { Directions } from '../../../domain/directions';
 import type { Location } from '../../../domain/location';
-import { buildNavigations, NavigationsService } from '../../../services/navigationsService';
-import type { PointOnRoute } from '../../../services/navigationsTraps';
 import {
   cityWalk,
   directionsOf,
@@ -18,16 +20,14 @@ import {
   walk,
   WEST,
 } from '../../../services/__fixtures__/walkingRoutes';
+import { buildNavigations, NavigationsService } from '../../../services/navigationsService';
+import type { PointOnRoute } from '../../../services/navigationsTraps';
 import { AppConstants } from '../../../utils/constants';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
-import { initTestI18n } from '../../navigation/testing/testI18n';
 import { Routes } from '../../navigation/Routes';
+import { initTestI18n } from '../../navigation/testing/testI18n';
 import { colors } from '../../theme';
-import { ROUTE_PIECE_POINTS, splitRoute } from './NavigationsPolylines';
-import { scrollOffsetFor } from './NavigationsSteps';
-import { ToiletNavigationsScreen, userMarkerHeading } from './ToiletNavigationsScreen';
-import { defaultCamera } from './useFollowCamera';
 
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
 jest.mock('../../../services', () => ({

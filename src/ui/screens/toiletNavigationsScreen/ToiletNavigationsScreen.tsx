@@ -2,6 +2,12 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NavigationsPolylines } from './NavigationsPolylines';
+import { NavigationsSimulatorControls } from './NavigationsSimulatorControls';
+import { NavigationsStepInfo } from './NavigationsStepInfo';
+import { NavigationsSteps } from './NavigationsSteps';
+import { OpenExternNavigatorButton } from './OpenExternNavigatorButton';
+import { useFollowCamera } from './useFollowCamera';
 import { Location } from '../../../domain';
 import type { StepNavigation } from '../../../domain/navigations';
 import { analyticsService, directionsService, locationService, toiletService } from '../../../services';
@@ -19,12 +25,6 @@ import { getAnalyticsScreenName, Screen } from '../../components/Screen';
 import { StyledText } from '../../components/StyledText';
 import { type MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { colors, fonts, images } from '../../theme';
-import { NavigationsPolylines } from './NavigationsPolylines';
-import { NavigationsSimulatorControls } from './NavigationsSimulatorControls';
-import { NavigationsStepInfo } from './NavigationsStepInfo';
-import { NavigationsSteps } from './NavigationsSteps';
-import { OpenExternNavigatorButton } from './OpenExternNavigatorButton';
-import { useFollowCamera } from './useFollowCamera';
 
 const NBSP = '\u00a0';
 

@@ -11,9 +11,6 @@ import {
 } from 'react-native';
 import type { BoundingBox, Camera, EdgePadding, LatLng, MapType, Point, Region } from 'react-native-maps';
 
-import { config } from '../../../../config';
-import { colors, colorString, components, fonts } from '../../../theme';
-import { AppPressable } from '../../AppPressable';
 import {
   ALTITUDE_AT_ZOOM_0,
   BACKGROUND,
@@ -28,9 +25,12 @@ import {
   toLeaflet,
   type SyntheticEvent,
 } from './conversions';
-import { ensureLeafletStyles } from './leafletStyles';
 import { MapContext, MapLayers } from './layers';
+import { ensureLeafletStyles } from './leafletStyles';
 import { ViewCoveringSvg } from './renderer';
+import { config } from '../../../../config';
+import { colors, colorString, components, fonts } from '../../../theme';
+import { AppPressable } from '../../AppPressable';
 
 export interface WebMapViewProps {
   style?: StyleProp<ViewStyle>;
