@@ -71,10 +71,8 @@ for (const size of SIZES) {
         await expect(input).toHaveValue(time);
         expect((await drawnTexts(page)).filter((text) => /^(AM|PM|AM\/PM)$/i.test(text))).toEqual([]);
         if (box === 'start') await shot(page, `hours-time-picker-${size.name}`);
-        // On the phone the time goes with the keyboard's Enter: there the focused field still shifts
-        // the page under the finger until the pushed screens are bounded. At the desktop, with OK.
-        if (size.hasTouch) await page.keyboard.press('Enter');
-        else await press(page, input.locator('..').getByText('OK'), false);
+        // The time goes with the keyboard's Enter: the picker may still be sliding in under OK.
+        await page.keyboard.press('Enter');
         await expect(sheet.getByTestId(`opening-times-${box}`)).toHaveText(time);
         await expect(page.getByTestId('date-picker-input')).toHaveCount(0);
       }
