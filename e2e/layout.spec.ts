@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDetails, selectedPin, settled } from './contribution';
 import { CITY, expect, test } from './fixtures';
-import { openOnToilet, openPhotoChooser, sheet } from './photos';
+import { jpeg, openOnToilet, openPhotoChooser, sheet } from './photos';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
@@ -18,20 +18,6 @@ async function servePortraitPhotos(page: Page) {
     '<rect width="300" height="600" fill="#5080c0"/><rect width="300" height="40" fill="#ffcc00"/>' +
     '<rect y="560" width="300" height="40" fill="#ffcc00"/></svg>';
   await page.route('**/photos/seed-*', (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
-}
-
-/** A small JPEG of one colour, drawn by the browser itself. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 for (const [name, size] of [

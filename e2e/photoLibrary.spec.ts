@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { CITY, expect, test, unanswered } from './fixtures';
-import { openOnToilet, openPhotoChooser, preparedPhotos, sheet, steady, uploads } from './photos';
+import { jpeg, openOnToilet, openPhotoChooser, preparedPhotos, sheet, steady, uploads } from './photos';
 import { en } from '../src/i18n/en';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
-
-/** A small JPEG of one colour, drawn by the browser itself. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
 
 test('two photos from the library, one deleted, uploaded in one request; thanked on the map; shown full screen', async ({
   openApp,

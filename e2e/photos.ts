@@ -95,3 +95,17 @@ export const preparedSources = (page: Page, screen: 'add-photo-screen' | 'take-p
     .getByTestId('prepared-photo-image')
     .locator('img')
     .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+
+/** A small JPEG of one colour, drawn by the browser itself. */
+export async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, colour);
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
