@@ -33,28 +33,29 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
+// Modules that the browser build replaces, each keeping out of the first load what it alone pulls in.
 // @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
 // every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
-// the browser build takes a module that names the one export instead.
-const STACK_INTERACTION_MANAGER = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
+// it gets a module that names the one export instead. react-native-web's Animated builds its
+// Animated.FlatList and Animated.SectionList at load, with all of the list machinery, though nothing
+// in the app uses them (its lists are FlatList's own, in the `deferred` chunk): they are left out.
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const WEB_REPLACEMENTS = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    'stackInteractionManager.js',
+  ],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedFlatList.js'), 'animatedFlatList.js'],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedSectionList.js'), 'animatedSectionList.js'],
+];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js') };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const replacement = WEB_REPLACEMENTS.find(([file]) => resolved.filePath.endsWith(file));
+  return replacement
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement[1]) }
+    : resolved;
 };
 
 // The browser page asks at once, beside its main script, for what the first pins wait on: the

@@ -1,0 +1,3 @@
+import { animatedListUnavailable } from './animatedListUnavailable';
+
+export default animatedListUnavailable('SectionList');
