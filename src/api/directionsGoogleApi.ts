@@ -5,12 +5,14 @@ import { languageParam } from './googleLanguage';
 import type { Route } from '../domain/directions';
 import type { Location } from '../domain/location';
 import { DebugConstants } from '../utils/constants';
+import { firstPinsDrawn } from '../utils/firstPins';
 import { lazyModule } from '../utils/lazyModule';
 
 export type { GoogleDirectionsAnswer } from './googleDirectionsAnswer';
 
-// Reading an answer needs the HTML entity tables (most of the reader's size), wanted only once a
-// route is asked for: in the browser they load then, from a chunk of their own, beside the request.
+// Reading an answer needs the HTML entity tables (most of the reader's size): in the browser they
+// come in a chunk of their own, asked for with the first route but not before the first pins, so
+// that a start on a selected toilet does not take from them.
 const routeReader = lazyModule(() => import('./directionsGoogleRoute'));
 
 const coordinates = (location: Location) => `${location.latitude},${location.longitude}`;
@@ -24,7 +26,7 @@ export class DirectionsGoogleApi {
   ) {}
 
   async request(origin: Location, destination: Location): Promise<Route | null> {
-    const reader = routeReader();
+    const reader = firstPinsDrawn().then(routeReader);
     // A failed request leaves the reader unawaited: its own failure must not go unhandled then.
     reader.catch(() => undefined);
     let answer: GoogleDirectionsAnswer;
