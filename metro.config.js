@@ -38,7 +38,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
 // it gets a module that names the one export instead. react-native-web's Animated builds its
 // Animated.FlatList and Animated.SectionList at load, with all of the list machinery, though nothing
-// in the app uses them (its lists are FlatList's own, in the `deferred` chunk): they are left out.
+// in the app uses them (its lists are FlatList's own, in the `deferred` chunk), and the header of
+// @react-navigation/elements its search bar, which no screen has: they are left out.
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const WEB_REPLACEMENTS = [
   [
@@ -47,6 +48,10 @@ const WEB_REPLACEMENTS = [
   ],
   [path.join(RNW_ANIMATED, 'components', 'AnimatedFlatList.js'), 'animatedFlatList.js'],
   [path.join(RNW_ANIMATED, 'components', 'AnimatedSectionList.js'), 'animatedSectionList.js'],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'),
+    'headerSearchBar.js',
+  ],
 ];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

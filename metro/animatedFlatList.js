@@ -1,3 +1,3 @@
-import { animatedListUnavailable } from './animatedListUnavailable';
+import { unavailableComponent } from './unavailableComponent';
 
-export default animatedListUnavailable('FlatList');
+export default unavailableComponent('Animated.FlatList', 'use Animated.createAnimatedComponent(FlatList)');

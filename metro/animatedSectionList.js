@@ -1,3 +1,6 @@
-import { animatedListUnavailable } from './animatedListUnavailable';
+import { unavailableComponent } from './unavailableComponent';
 
-export default animatedListUnavailable('SectionList');
+export default unavailableComponent(
+  'Animated.SectionList',
+  'use Animated.createAnimatedComponent(SectionList)',
+);

@@ -1,11 +1,9 @@
 import * as React from 'react';
 
-// react-native-web's Animated builds Animated.FlatList and Animated.SectionList when it loads, which
-// would put its whole list machinery into the browser's first load; the app animates no list of
-// react-native's own (see metro.config.js). A use says so rather than drawing nothing.
-export const animatedListUnavailable = (name) =>
-  React.forwardRef(function AnimatedListUnavailable() {
-    throw new Error(
-      `Animated.${name} is left out of the browser build: use Animated.createAnimatedComponent(${name})`,
-    );
+// A component that the browser build leaves out because the app never draws it, while its module
+// would bring much into the first load (see metro.config.js). Drawn all the same, it says so rather
+// than drawing nothing.
+export const unavailableComponent = (name, instead) =>
+  React.forwardRef(function UnavailableComponent() {
+    throw new Error(`${name} is left out of the browser build${instead ? `: ${instead}` : ''}`);
   });
