@@ -38,9 +38,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
 // it gets a module that names the one export instead. react-native-web's Animated builds its
 // Animated.FlatList and Animated.SectionList at load, with all of the list machinery, though nothing
-// in the app uses them (its lists are FlatList's own, in the `deferred` chunk), and the header of
-// @react-navigation/elements its search bar, which no screen has: they are left out.
+// in the app uses them (its lists are FlatList's own, in the `deferred` chunk); the header of
+// @react-navigation/elements its search bar, which no screen has; and the tab view its default tab
+// bar, which the app replaces with its own: they are left out.
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const BOTTOM_TABS_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
 const WEB_REPLACEMENTS = [
   [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
@@ -52,13 +54,18 @@ const WEB_REPLACEMENTS = [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'),
     'headerSearchBar.js',
   ],
+  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabBar.js'), 'bottomTabBar.js'],
+  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabItem.js'), 'bottomTabItem.js'],
 ];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const replacement = WEB_REPLACEMENTS.find(([file]) => resolved.filePath.endsWith(file));
-  return replacement
+  // A replacement may take parts of the module it replaces.
+  const fromReplacement =
+    replacement && context.originModulePath === path.join(__dirname, 'metro', replacement[1]);
+  return replacement && !fromReplacement
     ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement[1]) }
     : resolved;
 };
