@@ -37,8 +37,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
 // every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
 // it gets a module that names the one export instead. react-native-web's Animated builds its
-// Animated.FlatList and Animated.SectionList at load, with all of the list machinery, though nothing
-// in the app uses them (its lists are FlatList's own, in the `deferred` chunk); the header of
+// Animated.FlatList, Animated.SectionList and Animated.ScrollView at load, with all of the list and
+// scrolling machinery, though nothing in the app uses them (its lists and animated scroll views are
+// FlatList's own and reanimated's, in the `deferred` chunk); the header of
 // @react-navigation/elements its search bar, which no screen has; and the tab view its default tab
 // bar, which the app replaces with its own: they are left out.
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
@@ -50,6 +51,7 @@ const WEB_REPLACEMENTS = [
   ],
   [path.join(RNW_ANIMATED, 'components', 'AnimatedFlatList.js'), 'animatedFlatList.js'],
   [path.join(RNW_ANIMATED, 'components', 'AnimatedSectionList.js'), 'animatedSectionList.js'],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedScrollView.js'), 'animatedScrollView.js'],
   [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'),
     'headerSearchBar.js',
