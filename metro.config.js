@@ -33,28 +33,43 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
+// Modules that the browser build replaces, each keeping out of the first load what it alone pulls in.
 // @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
 // every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
-// the browser build takes a module that names the one export instead.
-const STACK_INTERACTION_MANAGER = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
+// it gets a module that names the one export instead. react-native-web's Animated builds its
+// Animated.FlatList, Animated.SectionList and Animated.ScrollView at load, with all of the list and
+// scrolling machinery, though nothing in the app uses them (its lists and animated scroll views are
+// FlatList's own and reanimated's, in the `deferred` chunk); the header of
+// @react-navigation/elements its search bar, which no screen has; and the tab view its default tab
+// bar, which the app replaces with its own: they are left out.
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const BOTTOM_TABS_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
+const WEB_REPLACEMENTS = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    'stackInteractionManager.js',
+  ],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedFlatList.js'), 'animatedFlatList.js'],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedSectionList.js'), 'animatedSectionList.js'],
+  [path.join(RNW_ANIMATED, 'components', 'AnimatedScrollView.js'), 'animatedScrollView.js'],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'),
+    'headerSearchBar.js',
+  ],
+  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabBar.js'), 'bottomTabBar.js'],
+  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabItem.js'), 'bottomTabItem.js'],
+];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js') };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const replacement = WEB_REPLACEMENTS.find(([file]) => resolved.filePath.endsWith(file));
+  // A replacement may take parts of the module it replaces.
+  const fromReplacement =
+    replacement && context.originModulePath === path.join(__dirname, 'metro', replacement[1]);
+  return replacement && !fromReplacement
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement[1]) }
+    : resolved;
 };
 
 // The browser page asks at once, beside its main script, for what the first pins wait on: the

@@ -5,12 +5,8 @@ import type { Route } from '../domain/directions';
 import { Location } from '../domain/location';
 import { registerClient } from './__fixtures__/registerClient';
 import { directionGoogleFake } from './directionGoogleFake';
-import {
-  DirectionsGoogleApi,
-  removeHtmlTags,
-  routeFromGoogleAnswer,
-  type GoogleDirectionsAnswer,
-} from './directionsGoogleApi';
+import { DirectionsGoogleApi, type GoogleDirectionsAnswer } from './directionsGoogleApi';
+import { removeHtmlTags, routeFromGoogleAnswer } from './directionsGoogleRoute';
 import type { ExternApiClient } from './externApiClient';
 
 let mockLanguage: string | undefined = 'fr';

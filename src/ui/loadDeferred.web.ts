@@ -6,7 +6,7 @@ import { lazyModule } from '../utils/lazyModule';
  * two lazy chunks share into a chunk the page loads at start: split finer, the sheet, dialog and
  * screen libraries these pieces share would be back in the first load. Only modules that share
  * nothing with them load apart (the languages, the plural polyfill, the photo modules, the hours
- * evaluator, the device model).
+ * evaluator, the device model, the route reader's entity tables).
  *
  * This dynamic import closes every cycle of the browser's import graph (about 40): the deferred
  * screens import modules that import this one. They are harmless while the import is dynamic, as

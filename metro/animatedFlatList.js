@@ -1,0 +1,3 @@
+import { unavailableComponent } from './unavailableComponent';
+
+export default unavailableComponent('Animated.FlatList', 'use Animated.createAnimatedComponent(FlatList)');

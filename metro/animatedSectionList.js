@@ -1,0 +1,6 @@
+import { unavailableComponent } from './unavailableComponent';
+
+export default unavailableComponent(
+  'Animated.SectionList',
+  'use Animated.createAnimatedComponent(SectionList)',
+);
