@@ -275,9 +275,10 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
         ? null
         : await readBody(req, MAX_BODY_BYTES);
     if (raw === null) {
-      // The rest is never read: the connection closes once the refusal is out.
+      // The rest is never read: the connection closes once the refusal is out. Closed at once, with
+      // the body still arriving, the reset could reach the client before the refusal it follows.
       res.setHeader('connection', 'close');
-      res.on('finish', () => req.destroy());
+      res.on('finish', () => setTimeout(() => req.destroy(), 250).unref());
       send(res, 413, { error: `Body over ${MAX_BODY_BYTES} bytes` });
       return 413;
     }

@@ -9,5 +9,5 @@ export function markFirstPinsDrawn(): void {}
 /** Resolves once the first pins are drawn and the load of the map sheet's chunk has ended. */
 export const firstPinsAndSheet = (): Promise<void> => Promise.resolve();
 
-/** The load of the map sheet's chunk, asked for after the first pins, has ended (or failed). */
+/** The load of the map sheet's chunk, asked for after the first pins, has ended. */
 export function markSheetLoadEnded(): void {}

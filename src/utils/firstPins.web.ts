@@ -27,7 +27,7 @@ export function markFirstPinsDrawn(): void {
 /** Resolves once the first pins are drawn and the load of the map sheet's chunk has ended. */
 export const firstPinsAndSheet = (): Promise<void> => sheetSettled;
 
-/** The load of the map sheet's chunk, asked for after the first pins, has ended (or failed). */
+/** The load of the map sheet's chunk, asked for after the first pins, has ended. */
 export function markSheetLoadEnded(): void {
   markSheetSettled();
 }

@@ -37,7 +37,8 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
 export function bundledModule<T>(read: () => T): LazyModule<T> {
   let value: T | undefined;
   const loaded = () => (value ??= read());
-  return Object.assign(() => Promise.resolve(loaded()), { loaded });
+  // A read that throws rejects, as a failed load does in the browser.
+  return Object.assign(async () => loaded(), { loaded });
 }
 
 /** Loads every lazy module ahead of its first use; failures are left for that use. */
