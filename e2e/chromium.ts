@@ -27,3 +27,9 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const E2E_WEB_ROOT = 'dist/e2e';
+
+/** Chromium's own fake camera, granted without asking, for the photo screens. */
+export const FAKE_CAMERA_LAUNCH = {
+  executablePath: findChromium(),
+  args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+};

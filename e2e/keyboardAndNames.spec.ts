@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { FAKE_CAMERA_LAUNCH } from './chromium';
 import { CITY, expect, test } from './fixtures';
 import { openPhotoChooser, sheet } from './photos';
 import { scrollUntilVisible } from './scroll';
@@ -9,11 +9,7 @@ import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 
 test.use({
-  // Chromium's own fake camera, granted without asking, for the photo screens.
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
   geolocation: CITY,
   permissions: ['geolocation', 'camera'],
   locale: 'en-IE',

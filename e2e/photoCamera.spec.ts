@@ -1,14 +1,11 @@
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { FAKE_CAMERA_LAUNCH } from './chromium';
 import { CITY, expect, test, unanswered } from './fixtures';
 import { openOnToilet, openPhotoChooser, preparedPhotos, preparedSources, steady, uploads } from './photos';
 import { en } from '../src/i18n/en';
 
 // Chromium's own fake camera, granted without asking.
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
   geolocation: CITY,
   permissions: ['geolocation', 'camera'],
   locale: 'en-IE',
