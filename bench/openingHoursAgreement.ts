@@ -77,7 +77,7 @@ const ways: [string, (hours: OpeningHoursState) => OpeningTimeHomeDisplayText][]
 
 const readTable = (toilet: Toilet): WeeklyOpeningTimes | undefined => tableOf(toilet.hours);
 const writtenText = (toilet: Toilet, table: WeeklyOpeningTimes): string =>
-  toiletToInputDTO(toilet.with({ hours: withTable(toilet.hours, table) })).openingHours!;
+  toiletToInputDTO(toilet.with({ hours: withTable(toilet.hours, table) })).openingHours as string;
 
 // Write-back of a table read from the sample. Open minutes lost: minutes open (or unknown) by the
 // original text, in the week the table was read, that the written text no longer opens. An opening

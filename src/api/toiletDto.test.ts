@@ -2,6 +2,7 @@ import { ApiClient } from './apiClient';
 import { fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
 import { Location } from '../domain/location';
+import { UNKNOWN_HOURS, withTable } from '../domain/openingTimes';
 import { PaymentMethod, type Toilet } from '../domain/toilet';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
@@ -53,6 +54,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const made = (fields: Fields) => (toilet: Toilet) => toilet.with(fields as never);
 const madeFree = made({ free: true, fee: undefined, paymentMethod: undefined });
+// Monday open all day, as the hours editor hands it back.
+const madeOpenMonday = (toilet: Toilet) =>
+  toilet.with({ hours: withTable(toilet.hours, new Map([[1, { open24: true, closed: false }]])) });
 
 describe('a server record with one member of the wrong type', () => {
   // member sent, what the record holds, the body of an unchanged write, the change, its body
@@ -109,6 +113,22 @@ describe('a server record with one member of the wrong type', () => {
       { type: { en: 'bar' } },
       made({ type: 'public' }),
       { type: 'public' },
+    ],
+    [
+      'openingHours 5',
+      { openingHours: 5 },
+      { hours: UNKNOWN_HOURS },
+      { openingHours: 5 },
+      madeOpenMonday,
+      { openingHours: 'Mo 00:00-24:00' },
+    ],
+    [
+      'openingHours {"mo":"8-5"}',
+      { openingHours: { mo: '8-5' } },
+      { hours: UNKNOWN_HOURS },
+      { openingHours: { mo: '8-5' } },
+      madeOpenMonday,
+      { openingHours: 'Mo 00:00-24:00' },
     ],
     [
       'address 5',

@@ -45,7 +45,7 @@ export interface ToiletInputDTO {
   isFree?: boolean | unknown;
   isHandicap?: boolean | unknown;
   type?: string | unknown;
-  openingHours: string | null;
+  openingHours: string | null | unknown;
   feeAmount: number | null | unknown;
   feeCurrency: string | null | unknown;
   paymentMethods: PaymentMethod[] | null | unknown;
@@ -213,6 +213,14 @@ function readPaymentMethods(
   return methods;
 }
 
+/** Hours that are no text read as unknown; what the server sent goes back until new hours are set. */
+function readHours(reader: MemberReader, id: ToiletId, sent: unknown): OpeningHoursState {
+  if (isMissing(sent) || isText(sent)) return hoursOf(id, sent);
+  reader.wrong('openingHours', sent);
+  reader.keep('openingHours', sent, UNKNOWN_HOURS);
+  return UNKNOWN_HOURS;
+}
+
 const isId = (value: unknown): value is ToiletId => isText(value) || isNumber(value);
 
 /**
@@ -238,7 +246,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     readRating(reader, record.rating),
     readUnsent(reader, 'votes', record.votes, isNumber, 0),
     assets,
-    hoursOf(dto.id, dto.openingHours),
+    readHours(reader, dto.id, record.openingHours),
     readFee(reader, record.fee, free),
     readPaymentMethods(reader, record.paymentMethods, free),
     Object.keys(reader.kept).length > 0 ? Object.freeze(reader.kept) : undefined,
@@ -268,7 +276,7 @@ function sentBack<Read extends readonly unknown[]>(
 export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
   const { hours, fee, paymentMethod } = toilet;
   // Hours read and not edited go back as the server's text; a new toilet sends only its table.
-  const openingHours =
+  const computedHours =
     hours.kind === 'known'
       ? (hours.text ?? openingTimesToOSMStandard(hours.table) ?? null)
       : toilet.id !== DRAFT_TOILET_ID
@@ -283,7 +291,7 @@ export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
     isFree: sentBack(kept.isFree, [toilet.free], toilet.free),
     isHandicap: sentBack(kept.isHandicap, [toilet.accessible], toilet.accessible),
     type: sentBack(kept.type, [toilet.type], toilet.type),
-    openingHours,
+    openingHours: sentBack(kept.openingHours, [hours], computedHours),
     // A fee read without its amount still sends the member, as null.
     feeAmount: sentBack(
       kept.feeAmount,

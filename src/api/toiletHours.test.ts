@@ -102,7 +102,7 @@ describe('an hours edit of one weekday, over every real value', () => {
             [weekday, { open24: false, closed: false, hourStart: on(10), hourEnd: on(11) }],
           ]);
           const edited = read.with({ hours: withTable(read.hours, mergeOpeningTimes(table, set)) });
-          const written = toiletToInputDTO(edited).openingHours!;
+          const written = toiletToInputDTO(edited).openingHours as string;
           const again = openingTimesFromOSMStandard(written)!;
           for (let other = 0; other < 7; other++) {
             if (other !== weekday && dayWords(again, other) !== dayWords(table, other)) {

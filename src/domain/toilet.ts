@@ -60,6 +60,7 @@ export interface ToiletServerValues {
   readonly feeAmount?: ServerValue<readonly [free: Free, fee: ToiletFee | undefined]>;
   readonly feeCurrency?: ServerValue<readonly [free: Free, fee: ToiletFee | undefined]>;
   readonly paymentMethods?: ServerValue<readonly [free: Free, methods: readonly PaymentMethod[] | undefined]>;
+  readonly openingHours?: ServerValue<readonly [hours: OpeningHoursState]>;
 }
 
 /** One toilet of the register. Never changed in place: copy it with `with`. */
