@@ -65,11 +65,8 @@ export async function settled(where: Page | Locator, testId?: string) {
  * Makes the nearest seed toilet the server's first one with the given fields, opens the app, and
  * opens that toilet's details from the map sheet.
  */
-export async function openDetails(
-  register: Register,
-  openApp: (path?: string) => Promise<Page>,
-  patch: Partial<ToiletRecord>,
-): Promise<{ page: Page; record: ToiletRecord }> {
+/** The toilet nearest the city, changed by `patch`, made the first of the register's answer. */
+export async function nearestFirst(register: Register, patch: Partial<ToiletRecord>): Promise<ToiletRecord> {
   const record = [...register.toilets.values()]
     .filter((toilet) => !toilet.emergencyCard)
     .sort(
@@ -82,6 +79,15 @@ export async function openDetails(
     method: 'POST',
   });
   expect(control.ok).toBe(true);
+  return record;
+}
+
+export async function openDetails(
+  register: Register,
+  openApp: (path?: string) => Promise<Page>,
+  patch: Partial<ToiletRecord>,
+): Promise<{ page: Page; record: ToiletRecord }> {
+  const record = await nearestFirst(register, patch);
   const page = await openApp();
   await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', record.id);
   await page.getByTestId('toilet-sheet').getByText('Suggest changes').dispatchEvent('click');

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { settled } from './contribution';
+import { nearestFirst, settled } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { press } from './userPress';
-import { distanceMetres } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
 import { ja } from '../src/i18n/ja';
@@ -33,15 +32,12 @@ for (const { locale, texts, currency, shown, size } of LOCALES) {
       openApp,
       register,
     }) => {
-      const record = [...register.toilets.values()]
-        .filter((toilet) => !toilet.emergencyCard)
-        .sort(
-          (a, b) =>
-            distanceMetres(CITY.latitude, CITY.longitude, a.lat, a.lng) -
-            distanceMetres(CITY.latitude, CITY.longitude, b.lat, b.lng),
-        )[0];
-      Object.assign(record, { isFree: false, fee: null, paymentMethods: [], address: 'Rue Haute 1' });
-      await fetch(`${register.url}/__register/first?id=${encodeURIComponent(record.id)}`, { method: 'POST' });
+      const record = await nearestFirst(register, {
+        isFree: false,
+        fee: null,
+        paymentMethods: [],
+        address: 'Rue Haute 1',
+      });
       const page = await openApp();
       await expect(selectedPin(page)).toHaveAttribute('data-toilet-id', record.id);
       await page.getByTestId('toilet-sheet').getByText(texts.bottomSheet.updateButton).dispatchEvent('click');
