@@ -1,3 +1,4 @@
+import { PAID_RECORD } from './__fixtures__/poisonedToilets';
 import { ApiClient } from './apiClient';
 import { fakeServer } from './testServer';
 import { ToiletApi } from './toiletApi';
@@ -7,22 +8,11 @@ import { PaymentMethod, type Toilet } from '../domain/toilet';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 
-// A paid toilet with every member set; the hours stay out of these cases.
+// A paid toilet with every member set, and a photo; the hours stay out of these cases.
 const GOOD = {
+  ...PAID_RECORD,
   id: 7,
-  lat: 50.8466,
-  lng: 4.3528,
-  address: 'rue de la gare',
-  type: 'public',
-  isFree: false,
-  isHandicap: true,
-  emergencyCard: false,
-  rating: 3.5,
-  votes: 12,
   assets: [{ url: 'https://register.example/a.jpg', hash: 'LKO2' }],
-  openingHours: null,
-  fee: { value: 0.5, currency: 'EUR' },
-  paymentMethods: ['CASH'],
 };
 
 type Fields = Partial<Record<keyof Toilet, unknown>>;
