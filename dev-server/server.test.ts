@@ -258,6 +258,7 @@ describe('local register under bad requests', () => {
     const chunk = Buffer.alloc(1024 * 1024, 'a');
     const { hostname, port } = new URL(register.url);
     const status = await new Promise<number>((done, fail) => {
+      let answered = false;
       const req = httpRequest(
         {
           hostname,
@@ -267,14 +268,14 @@ describe('local register under bad requests', () => {
           headers: { 'content-type': 'multipart/form-data; boundary=B' },
         },
         (res) => {
+          answered = true;
           done(res.statusCode ?? 0);
           res.resume();
           req.destroy();
         },
       );
-      req.on('error', (error: NodeJS.ErrnoException) =>
-        error.code === 'ECONNRESET' || error.code === 'EPIPE' ? undefined : fail(error),
-      );
+      // A reset before the answer is the fault itself: the client never learns why.
+      req.on('error', (error) => (answered ? undefined : fail(error)));
       // Written until the answer comes; far more than the limit if it never does.
       let sent = 0;
       const pump = () => {

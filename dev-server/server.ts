@@ -125,6 +125,25 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   });
 }
 
+/** How long a refused upload may stay quiet, and how long it may go on, before it is cut. */
+const LINGER_QUIET_MS = 1000;
+const LINGER_MAX_MS = 10_000;
+
+function lingerThenClose(req: IncomingMessage) {
+  const close = () => req.destroy();
+  const cap = setTimeout(close, LINGER_MAX_MS).unref();
+  let quiet = setTimeout(close, LINGER_QUIET_MS).unref();
+  req.on('data', () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(close, LINGER_QUIET_MS).unref();
+  });
+  req.socket.once('close', () => {
+    clearTimeout(cap);
+    clearTimeout(quiet);
+  });
+  req.resume();
+}
+
 const TOILET_TYPES = ['unknown', 'restaurant', 'public', 'supermarket', 'gas_station', 'bar'];
 const PAYMENT_METHODS = ['CASH', 'CREDIT_CARD'];
 
@@ -275,10 +294,16 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
         ? null
         : await readBody(req, MAX_BODY_BYTES);
     if (raw === null) {
-      // The rest is never read: the connection closes once the refusal is out. Closed at once, with
-      // the body still arriving, the reset could reach the client before the refusal it follows.
+      // The rest is read and dropped until the client goes quiet (bounded in time), then the
+      // connection closes. Closed while the body still arrives, the reset can reach the client
+      // before it has read the refusal, and the client sees only a broken connection.
       res.setHeader('connection', 'close');
-      res.on('finish', () => setTimeout(() => req.destroy(), 250).unref());
+      // Node would end and destroy the socket the moment this answer is out.
+      const socket = req.socket;
+      socket.destroySoon = () => {
+        socket.end();
+        lingerThenClose(req);
+      };
       send(res, 413, { error: `Body over ${MAX_BODY_BYTES} bytes` });
       return 413;
     }
