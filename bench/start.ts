@@ -30,6 +30,12 @@ const TRACED_RUNS = Number(process.env.BENCH_TRACED_RUNS ?? 3);
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const SHOTS = process.env.BENCH_SHOTS;
 const TIMEOUT = 120_000;
+// The page may reach nothing outside the register. Refused by the browser's own resolver rather
+// than by Playwright's request interception, which would add a round trip to every request the app
+// makes, and double the empty page's time.
+const NOWHERE_BUT_HERE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+/** Hosts outside the register that a page asked for, printed at the end. */
+const outsideHosts = new Set<string>();
 
 interface Profile {
   name: string;
@@ -122,23 +128,18 @@ function watchStart() {
   const timer = setInterval(look, 5);
 }
 
-async function newPage(browser: Browser, profile: Profile, intercept = true) {
+async function newPage(browser: Browser, profile: Profile) {
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     geolocation: { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude },
     permissions: ['geolocation'],
     locale: 'en-IE',
   });
-  // The app's page may ask nothing outside the register. The empty page is a plain file that asks
-  // for nothing: intercepting it would double its time.
-  if (intercept) {
-    await context.route('**/*', (route) => {
-      const { hostname, protocol } = new URL(route.request().url());
-      if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-      return route.abort('blockedbyclient');
-    });
-  }
   const page = await context.newPage();
+  page.on('request', (request) => {
+    const { host, hostname, protocol } = new URL(request.url());
+    if (/^(https?|wss?):$/.test(protocol) && hostname !== '127.0.0.1') outsideHosts.add(host);
+  });
   const cdp = await context.newCDPSession(page);
   if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network) {
@@ -217,7 +218,7 @@ async function measureApp(
 }
 
 async function measureEmptyPage(browser: Browser, url: string, profile = FAST): Promise<number> {
-  const { context, page } = await newPage(browser, profile, false);
+  const { context, page } = await newPage(browser, profile);
   await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
   const loaded = await page.evaluate(() => {
     const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -330,7 +331,7 @@ async function main() {
     googleRoutes: await loadGoogleRoutes(),
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, NOWHERE_BUT_HERE] });
   try {
     // One run to warm the server and the browser's own start; not counted.
     await measureApp(browser, register.url + '/');
@@ -389,6 +390,9 @@ async function main() {
   } finally {
     await browser.close();
     await register.close();
+  }
+  if (outsideHosts.size) {
+    console.log(`Asked outside the register, and refused: ${[...outsideHosts].sort().join(', ')}`);
   }
 
   let raw = 0;
