@@ -34,8 +34,10 @@ export class ApiClient {
     /** Whole answers in the log (development builds); their outline otherwise. */
     private readonly logWholeAnswers: boolean = DebugConstants.DEV,
   ) {
-    // A server that never answers must still end the request, or its spinner turns for ever.
-    this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT });
+    // A server that never answers must still end the request, or its spinner turns for ever. The
+    // server takes no cookie token: asked for one, a browser with a cookie store would hold every
+    // same-origin request for a read of it, long enough for the first render to go first.
+    this.http = create({ baseURL: baseUrl, timeout: AppConstants.REQUEST_TIMEOUT, withXSRFToken: false });
   }
 
   /** Given as a promise, every request waits for it before it is sent. */

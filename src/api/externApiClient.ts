@@ -27,7 +27,8 @@ export class ExternApiClient {
     /** Whole answers in the log (development builds); their outline otherwise. */
     private readonly logWholeAnswers: boolean = DebugConstants.DEV,
   ) {
-    this.http = create({ timeout: AppConstants.REQUEST_TIMEOUT });
+    // No cookie token for outside services either (and no wait for the browser's cookie store).
+    this.http = create({ timeout: AppConstants.REQUEST_TIMEOUT, withXSRFToken: false });
   }
 
   async get<T = unknown>(address: string, options?: RequestOptions): Promise<T> {
