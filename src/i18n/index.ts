@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -9,6 +8,7 @@ import { findBestLanguage, getChosenLanguage, setChosenLanguage } from './langua
 import { loadPluralRules } from './pluralFacility';
 import { registerJapanesePluralRules } from './pluralRules';
 import { languageCodes, loadTables, type LanguageCode } from './tables';
+import { deviceLanguageTags } from '../utils/deviceLanguageTags';
 
 /** The shared translation engine; screens read it through `useTranslation`. */
 export const i18n = i18next;
@@ -41,10 +41,7 @@ const dateData: Record<LanguageCode, () => Promise<unknown>> = {
 
 /** Picks the UI language from the device's locales and starts the translation engine with it. */
 export async function initializeI18n(): Promise<void> {
-  const language = findBestLanguage(
-    getLocales().map((locale) => locale.languageTag),
-    languageCodes,
-  );
+  const language = findBestLanguage(deviceLanguageTags(), languageCodes);
   const dataLanguage = language ?? 'en';
   // Plural rules and data come before any plural is resolved; the date data and the other
   // language's table load alongside.
