@@ -41,7 +41,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // scrolling machinery, though nothing in the app uses them (its lists and animated scroll views are
 // FlatList's own and reanimated's, in the `deferred` chunk); the header of
 // @react-navigation/elements its search bar, which no screen has; and the tab view its default tab
-// bar, which the app replaces with its own: they are left out.
+// bar, which the app replaces with its own; and axios its fetch adapter: they are left out.
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const BOTTOM_TABS_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
 const WEB_REPLACEMENTS = [
@@ -58,6 +58,7 @@ const WEB_REPLACEMENTS = [
   ],
   [path.join(BOTTOM_TABS_VIEWS, 'BottomTabBar.js'), 'bottomTabBar.js'],
   [path.join(BOTTOM_TABS_VIEWS, 'BottomTabItem.js'), 'bottomTabItem.js'],
+  [path.join('axios', 'lib', 'adapters', 'fetch.js'), 'axiosFetchAdapter.js'],
 ];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
