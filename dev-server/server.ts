@@ -130,14 +130,15 @@ const LINGER_QUIET_MS = 1000;
 const LINGER_MAX_MS = 10_000;
 
 function lingerThenClose(req: IncomingMessage) {
-  const close = () => req.destroy();
+  const { socket } = req;
+  const close = () => socket.destroy();
   const cap = setTimeout(close, LINGER_MAX_MS).unref();
   let quiet = setTimeout(close, LINGER_QUIET_MS).unref();
   req.on('data', () => {
     clearTimeout(quiet);
     quiet = setTimeout(close, LINGER_QUIET_MS).unref();
   });
-  req.socket.once('close', () => {
+  socket.once('close', () => {
     clearTimeout(cap);
     clearTimeout(quiet);
   });
