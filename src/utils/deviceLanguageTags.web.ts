@@ -1,6 +1,6 @@
-// The localization library's browser records cost number formatting per language, which the first
-// call pays with the loading of the number data, before the start-up may ask for the position: the
-// tags are read where the library reads them, in its order.
+// The localization library's browser records format a number in each language to find its
+// separators, and the first such call loads the browser's number data: about 10 ms on the start-up's
+// way to the position. Only the tags are needed, read where the library reads them, in its order.
 const FALLBACK_TAG = 'en-US';
 
 /** The browser's preferred languages as tags, most preferred first; never empty. */
