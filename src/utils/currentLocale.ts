@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageTags } from './deviceLanguageTags';
 
-/** Tag of the device's first preferred locale, or undefined when it lists none. */
+/** Tag of the device's first preferred language, or undefined when it lists none. */
 export function getCurrentLocale(): string | undefined {
-  return getLocales()[0]?.languageTag || undefined;
+  return deviceLanguageTags()[0] || undefined;
 }

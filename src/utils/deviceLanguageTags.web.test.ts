@@ -1,4 +1,4 @@
-import { getCurrentLocale } from './currentLocale.web';
+import { getCurrentLocale } from './currentLocale';
 import { deviceLanguageTags } from './deviceLanguageTags.web';
 
 // The browser build resolves the shared name to the browser's form.
