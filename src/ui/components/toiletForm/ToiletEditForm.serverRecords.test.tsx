@@ -1,12 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderEditForm } from './testing/renderEditForm';
 import { PAID_RECORD, POISONED_MEMBERS } from '../../../api/__fixtures__/poisonedToilets';
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../../../api/toiletDto';
-import { PaymentMethod, type Toilet } from '../../../domain/toilet';
+import { PaymentMethod } from '../../../domain/toilet';
 import { initTestI18n } from '../../navigation/testing/testI18n';
-import { ModalContainer } from '../Modal';
-import { ToiletEditForm } from './ToiletEditForm';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -30,27 +28,7 @@ jest.mock('../../../services', () => {
 /** The form of the toilet the server sent as `record`, kept by an owner as the screens keep it. */
 function renderForm(record: object) {
   const read = toiletFromDTO(record as ToiletDTO);
-  const changes: Toilet[] = [];
-  function Owner() {
-    const [toilet, setToilet] = useState(read);
-    return (
-      <ToiletEditForm
-        toilet={toilet}
-        sectionTitle="Details"
-        onChange={(next) => {
-          changes.push(next);
-          setToilet(next);
-        }}
-      />
-    );
-  }
-  render(
-    <>
-      <Owner />
-      <ModalContainer />
-    </>,
-  );
-  return { read, changes };
+  return { read, changes: renderEditForm(read) };
 }
 
 const rowText = (testID: string) =>

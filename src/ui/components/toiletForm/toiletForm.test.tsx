@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import React, { useState } from 'react';
+import React from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { Location } from '../../../domain/location';
@@ -10,9 +10,10 @@ import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { colors } from '../../theme';
-import { getModalContainer, ModalContainer } from '../Modal';
+import { getModalContainer } from '../Modal';
 import { CURRENCIES, getCurrencies } from './currencies';
 import { readFeeAmount } from './feeAmount';
+import { renderEditForm as renderForm } from './testing/renderEditForm';
 import { ToiletEditForm } from './ToiletEditForm';
 import { togglePaymentMethod } from './ToiletPaymentMethodBottomSheet';
 
@@ -115,31 +116,6 @@ const paid = new Toilet(
   { amount: 0.5, currency: 'EUR' },
   [PaymentMethod.Cash, PaymentMethod.CreditCard],
 );
-
-/** The form kept by an owner, as the screens keep it; `changes` records every record handed back. */
-function renderForm(initial: Toilet) {
-  const changes: Toilet[] = [];
-  function Owner() {
-    const [toilet, setToilet] = useState(initial);
-    return (
-      <ToiletEditForm
-        toilet={toilet}
-        sectionTitle="Details"
-        onChange={(next) => {
-          changes.push(next);
-          setToilet(next);
-        }}
-      />
-    );
-  }
-  render(
-    <>
-      <Owner />
-      <ModalContainer />
-    </>,
-  );
-  return changes;
-}
 
 const lastOf = (changes: Toilet[]) => changes[changes.length - 1];
 const textOf = (testID: string) =>
