@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { FAKE_CAMERA_LAUNCH } from './chromium';
 import { CITY, expect, test } from './fixtures';
-import { openPhotoChooser, sheet } from './photos';
+import { openPhotoChooser, sheet, WITH_FAKE_CAMERA } from './photos';
 import { scrollUntilVisible } from './scroll';
 import { press } from './userPress';
 import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 
-test.use({
-  launchOptions: FAKE_CAMERA_LAUNCH,
-  geolocation: CITY,
-  permissions: ['geolocation', 'camera'],
-  locale: 'en-IE',
-  timezoneId: 'Europe/Brussels',
-});
+test.use(WITH_FAKE_CAMERA);
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },

@@ -1,16 +1,16 @@
-import { FAKE_CAMERA_LAUNCH } from './chromium';
-import { CITY, expect, test, unanswered } from './fixtures';
-import { openOnToilet, openPhotoChooser, preparedPhotos, preparedSources, steady, uploads } from './photos';
+import { expect, test, unanswered } from './fixtures';
+import {
+  openOnToilet,
+  openPhotoChooser,
+  preparedPhotos,
+  preparedSources,
+  steady,
+  uploads,
+  WITH_FAKE_CAMERA,
+} from './photos';
 import { en } from '../src/i18n/en';
 
-// Chromium's own fake camera, granted without asking.
-test.use({
-  launchOptions: FAKE_CAMERA_LAUNCH,
-  geolocation: CITY,
-  permissions: ['geolocation', 'camera'],
-  locale: 'en-IE',
-  timezoneId: 'Europe/Brussels',
-});
+test.use(WITH_FAKE_CAMERA);
 
 test('captures from the camera land in the strip and the grid, also on a second round, and upload as JPEG', async ({
   openApp,

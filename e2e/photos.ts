@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
 
+import { FAKE_CAMERA_LAUNCH } from './chromium';
 import { CITY, expect } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
 
 /** Helpers of the photo specs. */
+
+/** Test options for the camera specs: Chromium's own fake camera, granted without asking, in the city. */
+export const WITH_FAKE_CAMERA = {
+  launchOptions: FAKE_CAMERA_LAUNCH,
+  geolocation: CITY,
+  permissions: ['geolocation', 'camera'],
+  locale: 'en-IE',
+  timezoneId: 'Europe/Brussels',
+};
 
 export const sheet = (page: Page) => page.getByTestId('toilet-sheet');
 const selectedPin = (page: Page) => page.locator('[data-testid^="toilet-pin-"][data-selected="true"]');
