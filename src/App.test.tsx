@@ -2,6 +2,8 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 import type * as SplashScreen from 'expo-splash-screen';
 
+import { flush } from './services/testing/promises';
+
 const steps: string[] = [];
 let finishServices: () => void = () => undefined;
 
@@ -91,7 +93,7 @@ it('runs the start-up sequence once, however often it is asked', async () => {
   const { App, services } = loadFresh('ios');
   const first = App.runStartUp();
   expect(App.runStartUp()).toBe(first);
-  await Promise.resolve();
+  await flush();
   expect(services.serviceManager.initAll).toHaveBeenCalledTimes(1);
 });
 
