@@ -2,6 +2,7 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 import type * as SplashScreen from 'expo-splash-screen';
 
+import type * as FakeServicesModule from './services/testing/fakeServices';
 import { flush } from './services/testing/promises';
 
 const steps: string[] = [];
@@ -12,17 +13,19 @@ jest.mock('./i18n', () => ({
     steps.push('i18n');
   }),
 }));
-jest.mock('./services', () => ({
-  serviceManager: {
-    initAll: jest.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          steps.push('services');
-          finishServices = resolve;
-        }),
-    ),
-  },
-}));
+jest.mock('./services', () =>
+  jest.requireActual<typeof FakeServicesModule>('./services/testing/fakeServices').createFakeServices({
+    serviceManager: {
+      initAll: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            steps.push('services');
+            finishServices = resolve;
+          }),
+      ),
+    },
+  }),
+);
 jest.mock('./ui/navigation/RootNavigator', () => {
   const { View } = require('react-native');
   return { RootNavigator: () => <View testID="root-navigator" /> };

@@ -4,6 +4,7 @@ import React from 'react';
 import { ToiletDetailsScreen } from './ToiletDetailsScreen';
 import { Location } from '../../../domain/location';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { CancellationToken } from '../../../utils/cancellationToken';
 import { ModalContainer } from '../../components/Modal';
 import { Routes } from '../../navigation/Routes';
@@ -14,27 +15,31 @@ jest.mock('react-native-reanimated', () => ({
   withSpring: (to: number) => to,
 }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const { ToiletService } = jest.requireActual('../../../services/toiletService');
   const api = {
     getToilets: jest.fn(),
     updateToilet: jest.fn(async (toilet: unknown) => toilet),
     deleteToilet: jest.fn(async () => undefined),
   };
-  return {
-    api,
-    toiletService: new ToiletService({ emergencyCard: new Observable(false) }, api),
-    locationService: { userLocation: new Observable(null) },
-    analyticsService: {
-      logEvent: jest.fn(),
-      setScreen: jest.fn(),
-      toiletForParams: (toilet: { rating: number; type: string }) => ({
-        rating: toilet.rating,
-        type: toilet.type,
-      }),
+  return createFakeServices(
+    {
+      toiletService: new ToiletService({ emergencyCard: new Observable(false) }, api),
+      locationService: { userLocation: new Observable(null) },
+      analyticsService: {
+        logEvent: jest.fn(),
+        setScreen: jest.fn(),
+        toiletForParams: (toilet: { rating: number; type: string }) => ({
+          rating: toilet.rating,
+          type: toilet.type,
+        }),
+      },
+      rateService: { request: jest.fn() },
     },
-    rateService: { request: jest.fn() },
-  };
+    { api },
+  );
 });
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
