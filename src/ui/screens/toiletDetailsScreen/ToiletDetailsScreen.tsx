@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Toilet } from '../../../domain';
+import { sameToiletOnceHoursRead, type Toilet } from '../../../domain';
 import { analyticsService, rateService, toiletService } from '../../../services';
 import { useObservableMemo } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
@@ -31,6 +31,15 @@ export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<
   // Once found, the last record seen stays, also after the toilet has left the register.
   const stored = useLastSeen(useObservableMemo(() => toiletService.getToiletById(toiletId), [toiletId]));
   const [copy, setCopy] = useState<Toilet | null | undefined>(stored);
+  // Opened before the hours evaluator had loaded (a busy browser), the record is then replaced by
+  // itself with its hours read: the copy takes them too while its own still wait, so that an
+  // untouched form stays a confirmation.
+  const [base, setBase] = useState(stored);
+  if (stored !== base) {
+    setBase(stored);
+    if (copy && base && stored && copy.hours === base.hours && sameToiletOnceHoursRead(base, stored))
+      setCopy(copy === base ? stored : copy.with({ hours: stored.hours }));
+  }
   const [busy, setBusy] = useState(false);
   // Holds from the press itself, before the button draws as busy.
   const saving = useLatch();
