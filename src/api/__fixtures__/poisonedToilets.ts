@@ -22,7 +22,11 @@ export const PAID_RECORD = {
 export const POISONED_MEMBERS: readonly (readonly [label: string, members: Record<string, unknown>])[] = [
   ['rating "4.5"', { rating: '4.5' }],
   ['rating true', { rating: true }],
+  ['rating 1e308', { rating: 1e308 }],
+  ['rating -1', { rating: -1 }],
   ['votes "12"', { votes: '12' }],
+  ['votes -1', { votes: -1 }],
+  ['votes 2.5', { votes: 2.5 }],
   ['isFree "no"', { isFree: 'no' }],
   ['isHandicap "yes"', { isHandicap: 'yes' }],
   ['emergencyCard 1', { emergencyCard: 1 }],
