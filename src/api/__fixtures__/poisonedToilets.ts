@@ -22,11 +22,7 @@ export const PAID_RECORD = {
 export const POISONED_MEMBERS: readonly (readonly [label: string, members: Record<string, unknown>])[] = [
   ['rating "4.5"', { rating: '4.5' }],
   ['rating true', { rating: true }],
-  ['rating 1e308', { rating: 1e308 }],
-  ['rating -1', { rating: -1 }],
   ['votes "12"', { votes: '12' }],
-  ['votes -1', { votes: -1 }],
-  ['votes 2.5', { votes: 2.5 }],
   ['isFree "no"', { isFree: 'no' }],
   ['isHandicap "yes"', { isHandicap: 'yes' }],
   ['emergencyCard 1', { emergencyCard: 1 }],
@@ -39,4 +35,9 @@ export const POISONED_MEMBERS: readonly (readonly [label: string, members: Recor
   ['paymentMethods {"length":1}', { paymentMethods: { length: 1 } }],
   ['paymentMethods [5, null]', { paymentMethods: [5, null] }],
   ['assets [null, {"url":5}]', { assets: [null, { url: 5 }] }],
+  // Numbers out of their range read as if the server had sent none.
+  ['rating 1e308', { rating: 1e308 }],
+  ['rating -1', { rating: -1 }],
+  ['votes -1', { votes: -1 }],
+  ['votes 2.5', { votes: 2.5 }],
 ];
