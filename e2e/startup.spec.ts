@@ -29,21 +29,22 @@ const JUNK: [key: string, text: string, launch: number, label?: string][] = [
   ['@DeviceId', '{"with":1}', 1],
 ];
 
-for (const [key, text, launch, label] of JUNK) {
+JUNK.forEach(([key, text, launch, label], i) => {
   test(`starts with ${key} holding ${label ?? text}`, async ({ page, openApp }) => {
     const failures: string[] = [];
     page.on('console', (message) => {
-      if (/^(Start-up failed|\[Lifecycle\].* init failed)/.test(message.text()))
-        failures.push(message.text());
+      const text = message.text();
+      if (/^(Start-up failed|\[Lifecycle\].* init failed)/.test(text)) failures.push(text);
     });
     await page.addInitScript(([name, value]) => localStorage.setItem(name, value), [key, text] as const);
     await openApp();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.locator('[data-testid^="toilet-pin-"]').first()).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/startup-junk-${i}.png` });
     expect(failures).toEqual([]);
     // The next launch counts on from what was read, and writes back only what it can.
     const stored = (await page.evaluate(() => localStorage.getItem('@RateCheck'))) ?? '{}';
     expect(stored.length).toBeLessThan(200);
     expect(JSON.parse(stored).launch).toBe(launch);
   });
-}
+});
