@@ -1,4 +1,4 @@
-import { Location } from '../domain/location';
+import { isOnEarth, Location } from '../domain/location';
 import { type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
 import {
   DRAFT_TOILET_ID,
@@ -132,8 +132,12 @@ function readSentFlag(
   return undefined;
 }
 
+// A rating is from 0 (not rated) to 5 stars; a vote count is a whole number.
+const isRating = (value: unknown): value is number => isNumber(value) && value >= 0 && value <= 5;
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
 function readRating(reader: MemberReader, sent: unknown): number {
-  if (isNumber(sent)) return sent;
+  if (isRating(sent)) return sent;
   if (!isMissing(sent)) reader.wrong('rating', sent);
   // 0 counts as not rated.
   reader.keep('rating', sent, 0);
@@ -224,12 +228,12 @@ function readHours(reader: MemberReader, id: ToiletId, sent: unknown): OpeningHo
 const isId = (value: unknown): value is ToiletId => isText(value) || isNumber(value);
 
 /**
- * Fails only for a record that cannot be a toilet at all: no id, no location, no photo list. Every
+ * Fails only for a record that cannot be a toilet at all: no id, no location on Earth, no photo list. Every
  * other member is read by its type; one of the wrong type reads as unknown (see `MemberReader`).
  */
 export function toiletFromDTO(dto: ToiletDTO): Toilet {
   if (!isId(dto?.id)) throw new Error('Toilet without id');
-  if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
+  if (!isOnEarth(dto.lat, dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
   const record = dto as unknown as Record<keyof ToiletDTO, unknown>;
   const reader = new MemberReader(dto.id);
@@ -244,7 +248,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     readSentFlag(reader, 'isHandicap', record.isHandicap),
     readUnsent(reader, 'emergencyCard', record.emergencyCard, isFlag, false),
     readRating(reader, record.rating),
-    readUnsent(reader, 'votes', record.votes, isNumber, 0),
+    readUnsent(reader, 'votes', record.votes, isCount, 0),
     assets,
     readHours(reader, dto.id, record.openingHours),
     readFee(reader, record.fee, free),
