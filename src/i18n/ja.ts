@@ -37,6 +37,7 @@ export const ja: TranslationTable = {
     ratingCount: '({{count}} 件の評価)',
     accessible: '車椅子対応',
     emergencyCard: '緊急カードが必要',
+    photo: '写真',
     type: {
       name: '場所の種類',
       unknown: 'その他',
@@ -62,6 +63,7 @@ export const ja: TranslationTable = {
     fee: {
       title: '料金',
       undefined: '未入力',
+      currency: '通貨',
     },
     paymentMethod: {
       title: '支払い方法',
@@ -84,6 +86,7 @@ export const ja: TranslationTable = {
       permissionRequestValidate: '設定',
       search: '検索',
       myLocation: '現在地',
+      skipToSheet: '選択したトイレへ移動',
       modal: {
         camera: 'カメラ',
         galery: 'フォトライブラリ',
@@ -116,6 +119,7 @@ export const ja: TranslationTable = {
       tabTitle: '追加',
       title: 'トイレの追加 (1/2)',
       instructions: '地図を動かしてトイレの位置を正確に合わせてください',
+      mapType: '地図の種類',
       validateButton: '位置を確定する',
       noLocationError: '新しいトイレを追加するには、アプリが現在地にアクセスする必要があります',
       tooFarAwayError: 'トイレの位置が現在地から離れすぎています',
@@ -194,6 +198,7 @@ export const ja: TranslationTable = {
     },
     navigations: {
       section: 'ステップ',
+      otherApp: '別のナビアプリで開く',
     },
     searchPlace: {
       placeholder: '場所を検索...',

@@ -52,6 +52,7 @@ function BottomSheetContent({ title, items, close }: BottomSheetProps & { close:
         <View key={index} style={styles.row}>
           <AppPressable
             testID={`bottom-sheet-item-${index}`}
+            accessibilityRole="button"
             anim={AppPressableAnim.Opacity}
             style={styles.rowPressable}
             contentContainerStyle={styles.rowContent}

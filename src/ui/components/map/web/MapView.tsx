@@ -29,6 +29,7 @@ import { MapContext, MapLayers } from './layers';
 import { ensureLeafletStyles } from './leafletStyles';
 import { ViewCoveringSvg } from './renderer';
 import { config } from '../../../../config';
+import { t } from '../../../../i18n';
 import { colors, colorString, components, fonts } from '../../../theme';
 import { AppPressable } from '../../AppPressable';
 
@@ -506,6 +507,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
         ) : null}
         <div
           ref={this.setContainer}
+          // Leaflet makes it a tab stop (its arrows pan): a named region for screen readers.
+          role="region"
+          aria-label={t('screen.map.tabTitle')}
           data-map-type={mapType ?? 'standard'}
           // Its own stacking context: the panes' z-indices stay below the buttons.
           style={{ position: 'absolute', inset: 0, zIndex: 0, background: BACKGROUND }}
