@@ -222,6 +222,7 @@ for (const size of SIZES) {
       const page = await openApp();
       const { found, audit } = auditor(page, size.name);
       await expect(selectedPin(page)).toBeVisible();
+      await settled(page, 'go-navigations-button');
       await press(page, page.getByTestId('go-navigations-button'), touch);
       await expect(page.getByTestId('screen-Navigations')).toBeVisible();
       await expect(page.getByText(en.screen.navigations.section)).toBeVisible();

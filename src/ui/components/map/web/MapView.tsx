@@ -67,6 +67,9 @@ interface MapViewState {
   finePointer: boolean;
 }
 
+/** Room kept between a pin brought into view by the keyboard and the edge of the free part of the map. */
+const FOCUS_MARGIN: EdgePadding = { top: 20, left: 20, bottom: 20, right: 20 };
+
 /** The keys Leaflet's keyboard handler pans and zooms with. */
 const KEYBOARD_MOVES = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', '+', '-', '=', '_']);
 
@@ -363,6 +366,26 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     this.props.onPanDrag?.(syntheticEvent({ coordinate: this.coordinateAt(position), position }));
   }
 
+  /** A pin reached with Tab outside the part of the map left free by the controls: the map moves to it. */
+  private bringIntoView(pin: HTMLElement): void {
+    const map = this.map;
+    const container = this.container;
+    if (!map || !container) return;
+    // The browser may have scrolled the map's own element to show the pin: the map is never scrolled.
+    container.scrollTop = 0;
+    container.scrollLeft = 0;
+    const padding = this.usablePadding(addPadding(FOCUS_MARGIN, this.props.mapPadding));
+    const frame = container.getBoundingClientRect();
+    const box = pin.getBoundingClientRect();
+    const shift = (start: number, end: number, low: number, high: number) =>
+      start < low ? start - low : end > high ? end - high : 0;
+    const dx = shift(box.left, box.right, frame.left + padding.left, frame.right - padding.right);
+    const dy = shift(box.top, box.bottom, frame.top + padding.top, frame.bottom - padding.bottom);
+    if (dx === 0 && dy === 0) return;
+    this.firePanDrag();
+    map.panBy([dx, dy]);
+  }
+
   private fireLongPress(position: Point): void {
     this.props.onLongPress?.(
       syntheticEvent({ coordinate: this.coordinateAt(position), position, action: 'long-press' as const }),
@@ -425,6 +448,11 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       if (event.target !== container) return;
       if (KEYBOARD_MOVES.has(event.key) && !event.altKey && !event.ctrlKey && !event.metaKey)
         this.firePanDrag();
+    });
+    this.listen(container, 'focusin', (event) => {
+      const pin = event.target as HTMLElement;
+      if (pin !== container && pin.classList.contains('leaflet-marker-icon') && pin.matches(':focus-visible'))
+        this.bringIntoView(pin);
     });
     this.listen(container, 'wheel', (event) => {
       if (this.props.zoomEnabled !== false) this.firePanDrag(this.containerPoint(event));
