@@ -218,6 +218,35 @@ for (const size of SIZES) {
       await shot(page, `sheet-first-control-${size.name}`);
     });
 
+    test('the location button is in the tab order once the map moved by keyboard shows it, and only then', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await expect(selectedPin(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: en.screen.navigation.startNavigation })).toBeVisible();
+      // Up to the map itself, the region after the buttons.
+      const beforeMove: string[] = [];
+      const onMap = () =>
+        page.evaluate(() => !!document.activeElement?.classList.contains('leaflet-container'));
+      for (let presses = 0; presses < 15 && !(await onMap()); presses++) {
+        await page.keyboard.press('Tab');
+        beforeMove.push((await focused(page)).name);
+      }
+      expect(await onMap()).toBe(true);
+      expect(beforeMove).not.toContain(en.screen.map.myLocation);
+      // The arrows pan the focused map: the location button shows.
+      await page.keyboard.press('ArrowLeft');
+      await expect(page.getByRole('button', { name: en.screen.map.myLocation })).toBeVisible();
+      await page.keyboard.press('Shift+Tab');
+      const backwards: string[] = [];
+      for (let presses = 0; presses < 8 && backwards.at(-1) !== en.screen.map.myLocation; presses++) {
+        backwards.push((await focused(page)).name);
+        if (backwards.at(-1) !== en.screen.map.myLocation) await page.keyboard.press('Shift+Tab');
+      }
+      expect(backwards.at(-1)).toBe(en.screen.map.myLocation);
+      await shot(page, `location-button-focused-${size.name}`);
+    });
+
     test('a pin that Tab reaches outside the window brings the map to it', async ({ openApp }) => {
       const page = await openApp();
       await expect(selectedPin(page)).toBeVisible();
