@@ -237,6 +237,12 @@ for (const size of SIZES) {
       await press(page, page.getByTestId('tab-item-Community'), touch);
       await expect(page.getByTestId('community-cell-0')).toBeVisible();
       await audit('community');
+      await press(page, page.getByRole('button', { name: en.screen.community.optionsButton }), touch);
+      const options = page.getByTestId('bottom-sheet').last();
+      await settled(options);
+      await audit('community-options', { tab: false });
+      await press(page, page.getByTestId('modal-backdrop').last(), touch);
+      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
       await press(page, page.getByTestId('community-cell-0'), touch);
       await expect(page.getByTestId('screen-Partners')).toBeVisible();
       await audit('partners');

@@ -12,6 +12,7 @@ export const de: TranslationTable = {
     back: 'Zurück',
     close: 'Schließen',
     delete: 'Löschen',
+    moreInfo: 'Weitere Informationen',
   },
   error: {
     generic: {

@@ -36,6 +36,7 @@ export const en = {
     back: 'Back',
     close: 'Close',
     delete: 'Delete',
+    moreInfo: 'More information',
   },
   error: {
     generic: {

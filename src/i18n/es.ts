@@ -13,6 +13,7 @@ export const es: TranslationTable = {
     back: 'Atrás',
     close: 'Cerrar',
     delete: 'Eliminar',
+    moreInfo: 'Más información',
   },
   error: {
     generic: {

@@ -38,6 +38,7 @@ export const fr: TranslationTable = {
     back: 'Retour',
     close: 'Fermer',
     delete: 'Supprimer',
+    moreInfo: "Plus d'informations",
   },
   error: {
     generic: {

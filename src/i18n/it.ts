@@ -12,6 +12,7 @@ export const it: TranslationTable = {
     back: 'Indietro',
     close: 'Chiudi',
     delete: 'Elimina',
+    moreInfo: 'Maggiori informazioni',
   },
   error: {
     generic: {

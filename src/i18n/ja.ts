@@ -12,6 +12,7 @@ export const ja: TranslationTable = {
     back: '戻る',
     close: '閉じる',
     delete: '削除',
+    moreInfo: '詳細情報',
   },
   error: {
     generic: {

@@ -12,6 +12,7 @@ export const nl: TranslationTable = {
     back: 'Terug',
     close: 'Sluiten',
     delete: 'Verwijderen',
+    moreInfo: 'Meer informatie',
   },
   error: {
     generic: {

@@ -32,8 +32,8 @@ describe('registry', () => {
 });
 
 describe('table shape', () => {
-  it('has 155 texts in the English table, spread over the branches as listed', () => {
-    expect(englishPaths).toHaveLength(155);
+  it('has 156 texts in the English table, spread over the branches as listed', () => {
+    expect(englishPaths).toHaveLength(156);
     const count = (prefix: string) => englishPaths.filter((path) => path.startsWith(`${prefix}.`)).length;
     expect(Object.keys(table('en'))).toEqual([
       'global',
@@ -46,7 +46,7 @@ describe('table shape', () => {
     ]);
     expect(
       ['global', 'error', 'rate', 'toilet', 'unit', 'screen', 'bottomSheet'].map((branch) => count(branch)),
-    ).toEqual([10, 5, 5, 28, 4, 102, 1]);
+    ).toEqual([11, 5, 5, 28, 4, 102, 1]);
     const screen = table('en').screen as Tree;
     expect(
       Object.fromEntries(Object.keys(screen).map((branch) => [branch, count(`screen.${branch}`)])),
