@@ -159,7 +159,7 @@ for (const size of SIZES) {
       await nearestFirst(register, {
         isFree: false,
         fee: { value: 0.5, currency: 'EUR' },
-        paymentMethods: ['cash'],
+        paymentMethods: ['CASH'],
         openingHours: 'Mo-Fr 09:00-18:00',
       });
       const page = await openApp();
