@@ -121,7 +121,7 @@ test('a register that answers 500 shows the error dialog and keeps the edits', a
   await page.getByTestId('alert-card').getByText('OK').click();
   await expect(mainButton(page)).toHaveText('Send my changes');
   await expect(mainButton(page)).toBeEnabled();
-  await expect(details.getByTestId('switch-field').nth(1).getByRole('switch')).toHaveAttribute(
+  await expect(details.getByRole('switch', { name: 'Handicap access' })).toHaveAttribute(
     'aria-checked',
     'true',
   );

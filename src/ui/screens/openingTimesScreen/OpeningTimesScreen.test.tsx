@@ -151,7 +151,7 @@ const confirmScreen = () => fireEvent.press(screen.getAllByText('Confirm')[0]);
 const selectedDays = () =>
   screen
     .getAllByTestId(/^opening-times-day-\d$/)
-    .filter((toggle) => toggle.props['aria-selected'] ?? toggle.props.accessibilityState?.selected)
+    .filter((toggle) => toggle.props['aria-checked'] ?? toggle.props.accessibilityState?.checked)
     .map((toggle) => Number(toggle.props.testID.at(-1)));
 
 describe('OpeningTimesScreen', () => {
@@ -222,6 +222,28 @@ describe('OpeningTimesScreen', () => {
     fireEvent.press(screen.getByTestId('opening-times-closed').findByProps({ role: 'switch' }));
     expect(switchOn('opening-times-open24')).toBe(false);
     expect(hoursBlock().props.style).toEqual({ opacity: 0.1 });
+  });
+
+  it.each([
+    ['Open 24/24', 'opening-times-open24'],
+    ['Closed', 'opening-times-closed'],
+  ])('the switch %p is named by its label, and a press on the label toggles it', (label, testID) => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-1'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('switch', { name: label, checked: false })).toBeTruthy();
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(true);
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(false);
+  });
+
+  it('names each day toggle by its weekday, checked while the day is selected', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-3'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('checkbox', { name: 'Wednesday', checked: true })).toBeTruthy();
+    expect(sheet.getByRole('checkbox', { name: 'Monday', checked: false })).toBeTruthy();
   });
 
   it('keeps the times last shown for a day without hours, and an end before the start', () => {

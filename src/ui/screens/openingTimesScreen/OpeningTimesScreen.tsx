@@ -64,6 +64,7 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
             <AppPressable
               key={day}
               testID={`opening-times-row-${day}`}
+              accessibilityRole="button"
               anim={AppPressableAnim.Opacity}
               contentContainerStyle={styles.row}
               onPress={() => setSheetData(sheetDataFor(table, day, [day]))}
