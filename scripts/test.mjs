@@ -12,6 +12,8 @@ rmSync(E2E_REPORT, { force: true });
 
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  // The app again as the browser build resolves it: `./name` is `name.web.ts` where there is one.
+  ['types: browser', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['lint: unused code', 'node', ['scripts/knip.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
