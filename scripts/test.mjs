@@ -16,6 +16,7 @@ const steps = [
   ['types: browser', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['lint: unused code', 'node', ['scripts/knip.mjs']],
+  ['lint: import cycles', 'node', ['scripts/check-cycles.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['images', 'npx', ['tsx', 'scripts/render-images.ts', '--check']],
   ['native config', 'node', ['scripts/check-native-config.mjs']],

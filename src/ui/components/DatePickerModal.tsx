@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Button } from './Button';
-import type { DatePickerMode, DatePickerModalProps } from './datePickerTypes';
+import type { DatePickerModalProps } from './datePickerTypes';
 import { Modal } from './Modal';
 
 export type { DatePickerModalProps };
