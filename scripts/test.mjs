@@ -20,6 +20,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['images', 'npx', ['tsx', 'scripts/render-images.ts', '--check']],
   ['native config', 'node', ['scripts/check-native-config.mjs']],
+  ['browser stand-ins', 'node', ['scripts/check-web-replacements.mjs']],
   ['build settings', 'node', ['scripts/check-build-settings.mjs']],
   ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`], { TZ: 'Europe/Brussels' }],
   ['e2e', 'npx', ['playwright', 'test']],
