@@ -33,6 +33,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
+// The two browser modules that bring in the development pages. A build without DEV takes the
+// phones' forms instead (devPages.ts has no pages; deferred.ts is the deferred screens without the
+// gallery), so the bundler leaves the pages, and what only they use, out of it; `npm test` checks
+// the release export for them (scripts/check-release-export.mjs).
+const DEV_BUILD = process.env.DEV === 'true';
+const DEV_PAGES_WEB = ['src/ui/screens/devGallery/devPages.web.ts', 'src/ui/deferred.web.ts'].map((file) =>
+  path.join(__dirname, file),
+);
+
 // The browser build's stand-ins for some library files (metro/webReplacements.js says why).
 const { WEB_REPLACEMENTS, libraryFile } = require('./metro/webReplacements');
 const baseResolveRequest = config.resolver.resolveRequest;
@@ -44,6 +53,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (!DEV_BUILD && DEV_PAGES_WEB.includes(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: resolved.filePath.replace(/\.web\.ts$/, '.ts') };
+  }
   const replacement = WEB_REPLACEMENTS.find(([file]) => resolved.filePath.endsWith(file));
   return replacement && !isStub(context, replacement[1])
     ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement[1]) }
