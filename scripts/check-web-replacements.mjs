@@ -115,9 +115,12 @@ for (const [file, stub] of WEB_REPLACEMENTS) {
   const packageDir = target.slice(0, target.lastIndexOf(sep + file.slice(packageOf(file).length + 1)));
   const provided = exportsOf(stubFile);
   const missing = new Map();
+  let importers = 0;
   for (const importer of modulesOf(packageDir)) {
     if (importer === target) continue;
-    for (const name of namesTaken(importer, target)) {
+    const names = namesTaken(importer, target);
+    if (names.size > 0) importers += 1;
+    for (const name of names) {
       if (provided.has(name)) continue;
       missing.set(name, [...(missing.get(name) ?? []), relative('.', importer)]);
     }
@@ -128,7 +131,12 @@ for (const [file, stub] of WEB_REPLACEMENTS) {
       `${stubFile} lacks ${what}, which ${importers.join(', ')} imports from ${relative('.', target)}`,
     );
   }
-  console.log(`${stubFile}: stands in for ${relative('.', target)}`);
+  if (importers === 0) {
+    problems.push(
+      `nothing in ${relative('.', packageDir)} imports ${relative('.', target)} any more: metro/${stub} stands in for nothing`,
+    );
+  }
+  console.log(`${stubFile}: stands in for ${relative('.', target)} (imported by ${importers})`);
 }
 
 if (problems.length) {
