@@ -57,7 +57,7 @@ if (!given) rmSync(out, { recursive: true, force: true });
 
 if (problems.length) {
   console.error(
-    `Release export (${out}, DEV "${dev ?? ''}") carries development pages; import them only behind DEV, as devPages.web.ts does:\n  ${problems.join('\n  ')}`,
+    `Release export (${out}, DEV "${dev ?? ''}") carries development pages; reach them only through devPages.web.ts, which builds without DEV leave out:\n  ${problems.join('\n  ')}`,
   );
   process.exit(1);
 }
