@@ -1,6 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
-import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } from './locationPlatform';
+import { geocodePlaces, watchPosition } from './locationPlatform';
+import type { PositionWatch, WebGeocoder } from './locationPlatformTypes';
 import type { Service } from './serviceManager';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import { isOnEarth, Location } from '../domain/location';
