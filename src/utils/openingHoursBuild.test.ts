@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the library is loaded as the app's build transforms it */
 import path from 'path';
 
 import { transformFileSync } from '@babel/core';

@@ -3,11 +3,10 @@ import type OpeningHours from 'opening_hours';
 import { evaluatorPlace, placeKey } from './openingHoursPlace';
 import { cachedRead, type DaySpan, evaluatorClass, type ReadText } from './openingTimesCache';
 import { dayOfWeek, MINUTE } from './openingTimesDays';
+import type { DayOpeningTimes, HoursPlace, WeeklyOpeningTimes } from '../domain/openingTimes';
 
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-import type { DayOpeningTimes, HoursPlace, WeeklyOpeningTimes } from '../domain/openingTimes';
-
 const CLOSED: DaySpan = Object.freeze({ open24: false, closed: true });
 const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });
 

@@ -168,11 +168,16 @@ export function openingTimesToOSMStandard(
 ): string | undefined {
   if (!table) return undefined;
   if (!base) return tableText(table);
-  const changed = [...table.keys()]
-    .sort((a, b) => a - b)
-    .filter((weekday) => !sameDay(table.get(weekday), base.table.get(weekday)));
-  if (changed.length === 0) return base.text;
-  if (tableExpresses(base, place, new Date())) return tableText(table);
+  const weekdays = [...table.keys()].sort((a, b) => a - b);
+  const edited = weekdays.filter((weekday) => !sameDay(table.get(weekday), base.table.get(weekday)));
+  // A day set closed or open all day as it reads this week: so all year, where the text says otherwise.
+  const confirmed = weekdays.filter((weekday) => {
+    const day = table.get(weekday)!;
+    return day !== base.table.get(weekday) && (day.closed || day.open24) && !edited.includes(weekday);
+  });
+  if (edited.length + confirmed.length === 0) return base.text;
+  if (tableExpresses(base, place, new Date())) return edited.length > 0 ? tableText(table) : base.text;
+  const changed = weekdays.filter((weekday) => edited.includes(weekday) || confirmed.includes(weekday));
   const kept = withoutOwnRules(base.text, changed);
   // A rule for a day does not take away the night its earlier rules ran into the next day: that
   // night is closed first (unless the next day is written again too), and may open again by the
