@@ -15,6 +15,7 @@ import OpeningHours from 'opening_hours';
 
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../src/api/toiletDto';
 import {
+  type DayOpeningTimes,
   type OpeningHoursState,
   tableOf,
   type WeeklyOpeningTimes,
@@ -127,21 +128,33 @@ function difference(original: Uint8Array, written: Uint8Array, skipped?: Uint8Ar
   return [lost, gained];
 }
 
-/** The minutes of every `weekday` of the year, and of the night after each as far as an opening runs on. */
-function editedDayMinutes(weekday: number, texts: Uint8Array[]): Uint8Array {
+/**
+ * The minutes of every `weekday` of the year, and of the night after each as far as an opening
+ * runs on into it, by either text, or by the table read (`nightMinutes` after midnight: on a date
+ * the text sets off, the evaluator still opens the night after it).
+ */
+function editedDayMinutes(weekday: number, texts: Uint8Array[], nightMinutes: number): Uint8Array {
   const skipped = new Uint8Array(texts[0].length);
   // From the day before the year, whose night runs into its first day.
   for (let day = -1; day < YEAR_DAYS; day++) {
     if (new RealDate(yearMidnight(day)).getDay() !== weekday) continue;
     const from = minuteAt(yearMidnight(day));
     const to = minuteAt(yearMidnight(day + 1));
-    skipped.fill(1, from, to);
+    skipped.fill(1, from, to + nightMinutes);
     for (const minutes of texts) {
       if (!minutes[to - 1]) continue;
       for (let minute = to; minute < minutes.length && minutes[minute]; minute++) skipped[minute] = 1;
     }
   }
   return skipped;
+}
+
+/** Minutes after midnight that a day's last opening, as read, runs on into the next day. */
+function nightOf(day: DayOpeningTimes): number {
+  const last = day.intervals?.[day.intervals.length - 1];
+  if (!last) return 0;
+  const midnight = new RealDate(last.start.getFullYear(), last.start.getMonth(), last.start.getDate() + 1);
+  return Math.max(0, Math.round((last.end.getTime() - midnight.getTime()) / MINUTE_MS));
 }
 
 function writeBack(): void {
@@ -166,7 +179,8 @@ function writeBack(): void {
         [weekday, { open24: false, closed: false, hourStart: at(10), hourEnd: at(12) }],
       ]);
       const written = openMinutes(writtenText(toilet, mergeOpeningTimes(table, result)), BRUSSELS);
-      const [lost, gained] = difference(original, written, editedDayMinutes(weekday, [original, written]));
+      const edited = editedDayMinutes(weekday, [original, written], nightOf(table.get(weekday)!));
+      const [lost, gained] = difference(original, written, edited);
       perWeekday[weekday][0] += lost;
       perWeekday[weekday][1] += gained;
       editedLost += lost;
