@@ -1,5 +1,5 @@
 import { isOnEarth, Location } from '../domain/location';
-import { type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
+import { type HoursPlace, type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
 import {
   DRAFT_TOILET_ID,
   type PaymentMethod,
@@ -12,6 +12,7 @@ import {
   ToiletType,
 } from '../domain/toilet';
 import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
+import { hoursPlaceAt } from '../utils/openingHoursPlace';
 import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { capitalize } from '../utils/text';
 
@@ -51,17 +52,22 @@ export interface ToiletInputDTO {
   paymentMethods: PaymentMethod[] | null | unknown;
 }
 
+type Position = Pick<Location, 'latitude' | 'longitude'>;
+
 /**
  * The hours of a toilet's text: known with the table read from it; unknown, the text kept, for a
  * text the evaluator rejects (with a warning); waiting, the text kept, until the evaluator has
  * loaded (in the browser, after the first answer). A kept text goes back on writes that set no
  * new hours, so no write wipes hours the app has not read.
  */
-function hoursOf(id: ToiletId, text: string | null | undefined): OpeningHoursState {
+function hoursOf(id: ToiletId, text: string | null | undefined, at: Position): OpeningHoursState {
   if (!text) return UNKNOWN_HOURS;
   if (!loadedOpeningHours()) return Object.freeze({ kind: 'waiting', text });
+  // Holiday rules are read with the toilet's own country and region.
+  const place: HoursPlace | undefined = hoursPlaceAt(at.latitude, at.longitude);
   try {
-    return Object.freeze({ kind: 'known', table: openingTimesFromOSMStandard(text)!, text });
+    const table = openingTimesFromOSMStandard(text, place)!;
+    return Object.freeze({ kind: 'known', table, text, ...(place && { place }) });
   } catch (error) {
     // Anything the evaluator throws, its own rejection or a fault from inside it.
     console.warn(`Unknown hours for toilet '${id}': ${messageOf(error)}`);
@@ -218,8 +224,8 @@ function readPaymentMethods(
 }
 
 /** Hours that are no text read as unknown; what the server sent goes back until new hours are set. */
-function readHours(reader: MemberReader, id: ToiletId, sent: unknown): OpeningHoursState {
-  if (isMissing(sent) || isText(sent)) return hoursOf(id, sent);
+function readHours(reader: MemberReader, id: ToiletId, sent: unknown, at: Position): OpeningHoursState {
+  if (isMissing(sent) || isText(sent)) return hoursOf(id, sent, at);
   reader.wrong('openingHours', sent);
   reader.keep('openingHours', sent, UNKNOWN_HOURS);
   return UNKNOWN_HOURS;
@@ -250,7 +256,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     readRating(reader, record.rating),
     readUnsent(reader, 'votes', record.votes, isCount, 0),
     assets,
-    readHours(reader, dto.id, record.openingHours),
+    readHours(reader, dto.id, record.openingHours, { latitude: dto.lat, longitude: dto.lng }),
     readFee(reader, record.fee, free),
     readPaymentMethods(reader, record.paymentMethods, free),
     Object.keys(reader.kept).length > 0 ? Object.freeze(reader.kept) : undefined,
@@ -265,7 +271,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
   const { hours } = toilet;
   if (hours.kind !== 'waiting' || !loadedOpeningHours()) return toilet;
-  return toilet.with({ hours: hoursOf(toilet.id, hours.text) });
+  return toilet.with({ hours: hoursOf(toilet.id, hours.text, toilet.location) });
 }
 
 /** The server's value of a member while the record still holds the very values read. */
@@ -282,7 +288,7 @@ export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
   // Hours read and not edited go back as the server's text; a new toilet sends only its table.
   const computedHours =
     hours.kind === 'known'
-      ? (hours.text ?? openingTimesToOSMStandard(hours.table) ?? null)
+      ? (hours.text ?? openingTimesToOSMStandard(hours.table, hours.base, hours.place) ?? null)
       : toilet.id !== DRAFT_TOILET_ID
         ? (hours.text ?? null)
         : null;

@@ -91,7 +91,7 @@ describe('mergeOpeningTimes', () => {
     expect([...merged.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
-  it('keeps the record of a day set as it was, with all its openings', () => {
+  it('keeps the record of a day set to the hours it had, with all its openings', () => {
     const split: DayOpeningTimes = {
       ...ordinary(8, 12),
       intervals: [
@@ -116,9 +116,11 @@ describe('mergeOpeningTimes', () => {
         [3, sheet(ordinary(8, 13))],
       ]),
     );
-    expect([0, 1, 2].map((d) => merged.get(d))).toEqual([0, 1, 2].map((d) => table.get(d)));
     expect(merged.get(2)).toBe(split);
     expect(merged.get(3)).toEqual(sheet(ordinary(8, 13)));
+    // A day set closed or open all day is so from then on, whatever made it so this week.
+    expect(merged.get(0)).toEqual(sheet(closed));
+    expect(merged.get(1)).toEqual(sheet({ open24: true, closed: false }));
   });
 });
 
