@@ -82,9 +82,8 @@ describe('toiletFromDTO', () => {
     });
     expect(toilet.hours).toEqual({
       kind: 'known',
-      table: openingTimesFromOSMStandard('Mo-Fr 08:00-18:00', { country: 'BE' }),
+      table: openingTimesFromOSMStandard('Mo-Fr 08:00-18:00'),
       text: 'Mo-Fr 08:00-18:00',
-      place: { country: 'BE' },
     });
   });
 

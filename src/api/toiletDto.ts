@@ -63,8 +63,11 @@ type Position = Pick<Location, 'latitude' | 'longitude'>;
 function hoursOf(id: ToiletId, text: string | null | undefined, at: Position): OpeningHoursState {
   if (!text) return UNKNOWN_HOURS;
   if (!loadedOpeningHours()) return Object.freeze({ kind: 'waiting', text });
-  // Holiday rules are read with the toilet's own country and region.
-  const place: HoursPlace | undefined = hoursPlaceAt(at.latitude, at.longitude);
+  // Holiday rules are read with the toilet's own country and region; other texts read the same
+  // anywhere, so the coder is asked only for those (it is the dear part of a large answer).
+  const place: HoursPlace | undefined = HOLIDAY_RULES.test(text)
+    ? hoursPlaceAt(at.latitude, at.longitude)
+    : undefined;
   try {
     const table = openingTimesFromOSMStandard(text, place)!;
     return Object.freeze({ kind: 'known', table, text, ...(place && { place }) });
@@ -74,6 +77,9 @@ function hoursOf(id: ToiletId, text: string | null | undefined, at: Position): O
     return Object.freeze({ kind: 'unknown', text });
   }
 }
+
+// The evaluator's public and school holiday selectors, which it reads in either case.
+const HOLIDAY_RULES = /\b[PS]H\b/i;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
