@@ -39,6 +39,11 @@ export class MapLayers {
   private readonly drawn = new Set<CulledMarker>();
   private area: L.LatLngBounds | null = null;
   private areaZoom = Number.NaN;
+  /**
+   * Pins added in this commit, drawn once it ends: a commit that adds thousands of pins often fits
+   * the camera onto them too, and pins drawn for the view before the fit would be taken off again.
+   */
+  private readonly waiting = new Set<CulledMarker>();
 
   constructor(readonly map: L.Map) {
     // Leaflet has each marker listen to the map itself, and checks every listener already there
@@ -66,8 +71,20 @@ export class MapLayers {
     marker.onMoved = () => this.update(marker);
     const focus = identifier !== undefined && identifier === this.focusedIdentifier;
     if (focus) this.focusedIdentifier = null;
-    if (focus || this.wanted(marker)) this.draw(marker);
+    if (focus || marker.alwaysDrawn) this.draw(marker);
+    else this.drawSoon(marker);
     if (focus) marker.getElement()?.focus({ preventScroll: true });
+  }
+
+  private drawSoon(marker: CulledMarker): void {
+    if (this.waiting.size === 0) queueMicrotask(() => this.drawWaiting());
+    this.waiting.add(marker);
+  }
+
+  private drawWaiting(): void {
+    if (this.waiting.size === 0) return;
+    this.waiting.clear();
+    this.redraw();
   }
 
   removeMarker(marker: CulledMarker, identifier?: string): void {
@@ -79,12 +96,13 @@ export class MapLayers {
     }
     marker.onMoved = null;
     this.markers.delete(marker);
+    this.waiting.delete(marker);
     this.undraw(marker);
   }
 
   /** A pin whose coordinate or `alwaysDrawn` changed is drawn or taken off as it now needs. */
   update(marker: CulledMarker): void {
-    if (!this.markers.has(marker)) return;
+    if (!this.markers.has(marker) || this.waiting.has(marker)) return;
     if (!this.wanted(marker)) {
       if (!this.focused(marker)) this.undraw(marker);
     } else if (!this.drawn.has(marker)) {
@@ -140,6 +158,8 @@ export class MapLayers {
 
   /** Draws the pins of a new area around the view and takes off those that left it. */
   private redraw(): void {
+    // Whatever waited is drawn or left off here, for the view as it now is.
+    this.waiting.clear();
     this.area = this.viewPadded(DRAWN_MARGIN);
     this.areaZoom = this.map.getZoom();
     const pane = this.map.getPane('markerPane');
