@@ -238,6 +238,11 @@ function printApp(root: string, rows: AppRow[], costs: StageCosts[]): void {
     const largest = costs[costs.length - 1];
     console.log(`\n  Most self time at ${largest.count} toilets:`);
     for (const [where, spent] of largest.top) console.log(`  ${ms(spent)}  ${where}`);
+    console.log(`\n  Long tasks after the first pins at ${largest.count} toilets:`);
+    for (const task of largest.tasks) {
+      const parts = task.stages.map(([stage, spent]) => `${stage} ${spent.toFixed(0)}`).join(', ');
+      console.log(`  ${ms(task.duration)} at ${seconds(task.at)}: ${parts}`);
+    }
   }
 }
 

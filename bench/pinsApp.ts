@@ -40,7 +40,7 @@ export interface AppRow {
 }
 
 /** The toilets of one count, and the answers made of them, kept for the runs of that count. */
-class AnswerField {
+export class AnswerField {
   private world: ToiletRecord[] | null = null;
   private readonly answers = new Map<string, Buffer>();
 
@@ -89,7 +89,7 @@ class AnswerField {
  * The register with its answer to the toilets request taken over, from outside it: its own
  * handler still answers everything else.
  */
-class AppRegister {
+export class AppRegister {
   field: AnswerField | null = null;
   /** While set, a toilets request waits for it; `asked` hears of the request first. */
   hold: Promise<void> | null = null;
@@ -189,7 +189,7 @@ interface Settled {
 }
 
 /** Waits for the pins, the sheet and a quiet map; times in the page's clock. */
-async function settle(page: Page): Promise<Settled> {
+export async function settle(page: Page): Promise<Settled> {
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __pins?: PageMarks }).__pins;
@@ -223,7 +223,7 @@ async function settle(page: Page): Promise<Settled> {
   }
 }
 
-async function openApp(browser: Browser) {
+export async function openApp(browser: Browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     geolocation: { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude },
@@ -358,6 +358,8 @@ export interface StageCosts {
   stages: Record<Stage, number>;
   /** The functions that took the most time themselves, for a look at the hot spots. */
   top: [string, number][];
+  /** The long tasks after the first pins: when (ms after the answer), how long, and their main stages. */
+  tasks: { at: number; duration: number; stages: [Stage, number][] }[];
 }
 
 function attribute(
@@ -365,7 +367,8 @@ function attribute(
   names: SourceNames,
   firstPinsAt: number,
   endAt: number,
-): Pick<StageCosts, 'stages' | 'top'> {
+  tasks: [number, number][],
+): Pick<StageCosts, 'stages' | 'top'> & { inTasks: Record<Stage, number>[] } {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -396,6 +399,9 @@ function attribute(
   };
   const stages = Object.fromEntries(STAGES.map((stage) => [stage, 0])) as Record<Stage, number>;
   const self = new Map<string, number>();
+  const inTasks = tasks.map(
+    () => Object.fromEntries(STAGES.map((stage) => [stage, 0])) as Record<Stage, number>,
+  );
   let at = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
     at += profile.timeDeltas[i];
@@ -414,6 +420,8 @@ function attribute(
       stage = found === 'react' ? (at <= firstPinsAt ? 'first render' : 'later renders') : found;
     }
     stages[stage] += ms;
+    const task = tasks.findIndex(([start, duration]) => at >= start && at <= start + duration);
+    if (task >= 0) inTasks[task][stage] += ms;
     // The browser's own functions are named with the code that called them.
     let caller = parent.get(node.id);
     while (caller !== undefined && !names.sourceOf((byId.get(caller) as ProfileNode).callFrame))
@@ -424,7 +432,7 @@ function attribute(
     self.set(where, (self.get(where) ?? 0) + ms);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  return { stages, top };
+  return { stages, top, inTasks };
 }
 
 async function profiledRun(
@@ -452,10 +460,22 @@ async function profiledRun(
     const settled = await settle(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const toProfile = (pageTime: number) => profile.startTime + (pageTime - pageStart) * 1000;
-    return {
-      count,
-      ...attribute(profile, new SourceNames(webRoot), toProfile(settled.firstPins), toProfile(settled.quiet)),
-    };
+    const long = settled.longTasks.filter(([start]) => start >= settled.firstPins);
+    const { inTasks, ...costs } = attribute(
+      profile,
+      new SourceNames(webRoot),
+      toProfile(settled.firstPins),
+      toProfile(Math.max(settled.quiet, settled.sheetShown)),
+      long.map(([start, duration]) => [toProfile(start), duration * 1000]),
+    );
+    const tasks = long.map(([start, duration], i) => ({
+      at: start - settled.answered,
+      duration,
+      stages: (Object.entries(inTasks[i]) as [Stage, number][])
+        .filter(([, spent]) => spent >= 5)
+        .sort((a, b) => b[1] - a[1]),
+    }));
+    return { count, ...costs, tasks };
   } finally {
     register.hold = null;
     register.asked = null;

@@ -160,19 +160,30 @@ export class MapLayers {
   private redraw(): void {
     // Whatever waited is drawn or left off here, for the view as it now is.
     this.waiting.clear();
-    this.area = this.viewPadded(DRAWN_MARGIN);
+    const area = this.viewPadded(DRAWN_MARGIN);
+    this.area = area;
     this.areaZoom = this.map.getZoom();
     const pane = this.map.getPane('markerPane');
+    const active = document.activeElement;
+    // Read once: this runs over every pin as a drag nears the edge of the drawn area.
+    const south = area.getSouth();
+    const north = area.getNorth();
+    const west = area.getWest();
+    const east = area.getEast();
     // Backwards, so that each pin drawn now goes before the next one in order.
     let next: HTMLElement | null = null;
     const markers = [...this.markers.keys()];
     for (let i = markers.length - 1; i >= 0; i--) {
       const marker = markers[i];
-      if (this.wanted(marker) || this.focused(marker)) {
+      const { lat, lng } = marker.getLatLng();
+      const element = marker.getElement();
+      const inArea = lat >= south && lat <= north && lng >= west && lng <= east;
+      if (inArea || marker.alwaysDrawn || (element !== undefined && element === active)) {
         if (!this.drawn.has(marker)) {
           this.draw(marker);
-          const element = marker.getElement();
-          if (element && pane && next && element.nextSibling !== next) pane.insertBefore(element, next);
+          const drawnElement = marker.getElement();
+          if (drawnElement && pane && next && drawnElement.nextSibling !== next)
+            pane.insertBefore(drawnElement, next);
         }
         next = marker.getElement() ?? next;
       } else this.undraw(marker);
