@@ -12,9 +12,10 @@ import type { Browser, Page } from '@playwright/test';
 
 import { dragFramesPerSecond } from './drag';
 import { loadGoogleRoutes } from '../dev-server/google';
-import { seedToilets, type ToiletRecord } from '../dev-server/seed';
+import type { ToiletRecord } from '../dev-server/seed';
 import { SEED_CITY } from '../dev-server/seedCity';
-import { distanceMetres, type Register, startRegister } from '../dev-server/server';
+import { type Register, startRegister } from '../dev-server/server';
+import { nearestFirst, spreadToilets } from '../dev-server/spread';
 import { serveStandInTiles } from '../e2e/tiles';
 
 const VIEWPORT = { width: 420, height: 860 };
@@ -40,7 +41,7 @@ export interface AppRow {
 }
 
 /** The toilets of one count, and the answers made of them, kept for the runs of that count. */
-export class AnswerField {
+class AnswerField {
   private world: ToiletRecord[] | null = null;
   private readonly answers = new Map<string, Buffer>();
 
@@ -53,35 +54,11 @@ export class AnswerField {
     const key = `${lat},${lng}`;
     let body = this.answers.get(key);
     if (!body) {
-      const world = (this.world ??= this.spread(lat, lng));
-      const nearestFirst = world
-        .map((toilet) => ({ toilet, d: distanceMetres(lat, lng, toilet.lat, toilet.lng) }))
-        .sort((a, b) => a.d - b.d)
-        .map(({ toilet }) => toilet);
-      body = gzipSync(JSON.stringify({ toilets: nearestFirst }));
+      this.world ??= spreadToilets(this.count, { lat, lng }, this.origin, WIDTH_METRES, HEIGHT_METRES);
+      body = gzipSync(JSON.stringify({ toilets: nearestFirst(this.world, lat, lng) }));
       this.answers.set(key, body);
     }
     return body;
-  }
-
-  private spread(lat: number, lng: number): ToiletRecord[] {
-    let state = 0x9e3779b9 ^ this.count;
-    const random = () => {
-      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-      return state / 4294967296;
-    };
-    const metresPerDegree = 111_320;
-    const cos = Math.cos((lat * Math.PI) / 180);
-    return seedToilets(this.count).map((toilet, i) => ({
-      ...toilet,
-      id: `bench-${i + 1}`,
-      lat: Number((lat + ((random() - 0.5) * HEIGHT_METRES) / metresPerDegree).toFixed(6)),
-      lng: Number((lng + ((random() - 0.5) * WIDTH_METRES) / (metresPerDegree * cos)).toFixed(6)),
-      // Every toilet of the answer is one the app shows, and the sheet names it.
-      emergencyCard: false,
-      address: toilet.address ?? `${1 + (i % 120)} rue Neuve`,
-      assets: toilet.assets.map((asset) => ({ ...asset, url: this.origin + asset.url })),
-    }));
   }
 }
 
@@ -89,7 +66,7 @@ export class AnswerField {
  * The register with its answer to the toilets request taken over, from outside it: its own
  * handler still answers everything else.
  */
-export class AppRegister {
+class AppRegister {
   field: AnswerField | null = null;
   /** While set, a toilets request waits for it; `asked` hears of the request first. */
   hold: Promise<void> | null = null;
@@ -189,7 +166,7 @@ interface Settled {
 }
 
 /** Waits for the pins, the sheet and a quiet map; times in the page's clock. */
-export async function settle(page: Page): Promise<Settled> {
+async function settle(page: Page): Promise<Settled> {
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __pins?: PageMarks }).__pins;
@@ -223,7 +200,7 @@ export async function settle(page: Page): Promise<Settled> {
   }
 }
 
-export async function openApp(browser: Browser) {
+async function openApp(browser: Browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     geolocation: { latitude: SEED_CITY.latitude, longitude: SEED_CITY.longitude },
