@@ -1,4 +1,4 @@
-import React, { Fragment, memo, useState } from 'react';
+import React, { Fragment, memo, startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { Toilet, ToiletId } from '../../../domain';
 import { MapZIndex } from '../map/mapUtils';
@@ -52,10 +52,19 @@ function sameLatitudes(list: readonly Toilet[], next: readonly Toilet[]): boolea
  * again only for a new list or selection, not at each drawing of the map around them.
  */
 export const ToiletMarkers = memo(function ToiletMarkers({
-  toilets,
+  toilets: listed,
   selectedId,
   onPress,
 }: ToiletMarkersProps) {
+  // A list that brings most of its pins anew (the first answer) is drawn at once. Any other (the
+  // same toilets with their hours read, a toilet added) is laid out in a render that gives way to
+  // the page between its slices, so that thousands of pins never hold the map still.
+  const [toilets, setToilets] = useState(listed);
+  const mostlyNew = toilets !== listed && listed.length > 2 * toilets.length;
+  if (mostlyNew) setToilets(listed);
+  useEffect(() => {
+    if (toilets !== listed) startTransition(() => setToilets(listed));
+  }, [toilets, listed]);
   const [sortedFor, setSortedFor] = useState(() => ({
     toilets,
     sorted: sortToiletsNorthToSouth(toilets),
@@ -75,9 +84,9 @@ export const ToiletMarkers = memo(function ToiletMarkers({
     groupKey += 1;
     setGroup({ key: groupKey, count: toilets.length });
   }
-  return (
-    <Fragment key={groupKey}>
-      {sorted.map(({ toilet, zIndex }) => (
+  const pins = useMemo(
+    () =>
+      sorted.map(({ toilet, zIndex }) => (
         <MapViewToiletMarker
           key={toilet.id}
           toilet={toilet}
@@ -85,7 +94,8 @@ export const ToiletMarkers = memo(function ToiletMarkers({
           unselectedZIndex={zIndex}
           onPress={onPress}
         />
-      ))}
-    </Fragment>
+      )),
+    [sorted, selectedId, onPress],
   );
+  return <Fragment key={groupKey}>{pins}</Fragment>;
 });
