@@ -81,10 +81,10 @@ export class MapLayers {
     this.waiting.add(marker);
   }
 
+  // A fit in the commit has drawn the area around its new view already, and emptied the queue.
   private drawWaiting(): void {
-    if (this.waiting.size === 0) return;
+    for (const marker of this.waiting) if (this.wanted(marker)) this.draw(marker);
     this.waiting.clear();
-    this.redraw();
   }
 
   removeMarker(marker: CulledMarker, identifier?: string): void {
