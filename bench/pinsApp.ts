@@ -240,7 +240,15 @@ async function timedRun(
       { x: VIEWPORT.width * 0.15, y: VIEWPORT.height * 0.3 },
       { x: VIEWPORT.width * 0.85, y: VIEWPORT.height * 0.55 },
     );
-    if (shots) await page.screenshot({ path: join(shots, `app-${count}-dragged.png`) });
+    if (shots) {
+      // The measured strokes end where they began: one more, and the map a moment later.
+      await page.mouse.move(VIEWPORT.width * 0.85, VIEWPORT.height * 0.55);
+      await page.mouse.down();
+      await page.mouse.move(VIEWPORT.width * 0.15, VIEWPORT.height * 0.3, { steps: 20 });
+      await page.mouse.up();
+      await page.waitForTimeout(2000);
+      await page.screenshot({ path: join(shots, `app-${count}-dragged.png`) });
+    }
     const after = (at: number) => at - settled.answered;
     return {
       count,
