@@ -9,6 +9,7 @@ import { OpeningTimesScreen } from './OpeningTimesScreen';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { openingTimesToOSMStandard } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
+import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
@@ -126,7 +127,7 @@ function renderScreen(openingTimes?: WeeklyOpeningTimes) {
   const onChange = jest.fn();
   const navigation = { goBack: jest.fn() };
   const route = { key: 'k', name: Routes.OpeningTimes, params: { openingTimes, onChange } };
-  render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
+  render(withRouteParams(OpeningTimesScreen, route, navigation).element);
   return { onChange, navigation };
 }
 

@@ -13,6 +13,7 @@ import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { FocusScope } from '../../components/FocusScope';
 import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
@@ -47,10 +48,16 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 export type ToiletOpeningTimesBottomSheetProps = {
   data: OpeningTimesSheetData | null;
   onChange: (result: WeeklyOpeningTimes) => void;
+  /** Called as the sheet starts to close, however it is closed. */
+  onClose: () => void;
 };
 
 /** Sets one interval (or open 24/24, or closed) for the selected weekdays. */
-export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningTimesBottomSheetProps) {
+export function ToiletOpeningTimesBottomSheet({
+  data,
+  onChange,
+  onClose,
+}: ToiletOpeningTimesBottomSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
@@ -105,6 +112,17 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
 
   const hoursLocked = open24 || closed;
 
+  // Told once per opening, as the sheet starts to leave; a sheet that never opened is not closing.
+  const opened = useRef(false);
+  const showing = (index: number) => {
+    setOpen(index >= 0);
+    if (index >= 0) opened.current = true;
+    else if (opened.current) {
+      opened.current = false;
+      onClose();
+    }
+  };
+
   return (
     <SheetFrame>
       <BottomSheet
@@ -113,75 +131,80 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
         enableDynamicSizing
         enablePanDownToClose
         backdropComponent={renderBackdrop}
-        onAnimate={(_from, to) => setOpen(to >= 0)}
-        onChange={(index) => setOpen(index >= 0)}
+        onAnimate={(_from, to) => showing(to)}
+        onChange={showing}
       >
         <BottomSheetView>
-          <View
-            testID="opening-times-sheet"
-            style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-            {...closedSheetProps(open)}
-          >
-            <StyledText style={styles.section}>{t('screen.openingTimes.bottomSheet.daysSection')}</StyledText>
-            <View style={styles.days}>
-              {days.map((day) => {
-                const on = selected.includes(day);
-                return (
-                  <AppPressable
-                    key={day}
-                    testID={`opening-times-day-${day}`}
-                    aria-selected={on}
-                    style={styles.dayBox}
-                    contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
-                    onPress={() => toggleDay(day)}
-                  >
-                    <Text style={[styles.dayLabel, on && styles.dayLabelSelected]}>
-                      {weekdayShortName(day)}
-                    </Text>
-                  </AppPressable>
-                );
-              })}
-            </View>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
-              <View testID="opening-times-open24">
-                <Switch value={open24} onValueChange={changeOpen24} />
-              </View>
-            </View>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
-              <View testID="opening-times-closed">
-                <Switch value={closed} onValueChange={changeClosed} />
-              </View>
-            </View>
+          {/* In a browser, Escape does what the backdrop does. */}
+          <FocusScope active={open} onEscape={() => sheet.current?.close()}>
             <View
-              testID="opening-times-hours"
-              style={hoursLocked && styles.locked}
-              pointerEvents={hoursLocked ? 'none' : 'auto'}
+              testID="opening-times-sheet"
+              style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+              {...closedSheetProps(open)}
             >
               <StyledText style={styles.section}>
-                {t('screen.openingTimes.bottomSheet.openingTimeSection')}
+                {t('screen.openingTimes.bottomSheet.daysSection')}
               </StyledText>
-              <View style={styles.hoursRow}>
-                <AppPressable
-                  testID="opening-times-start"
-                  contentContainerStyle={styles.timeBox}
-                  onPress={() => setPicking('start')}
-                >
-                  <Text style={styles.time}>{hourText(start)}</Text>
-                </AppPressable>
-                <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
-                <AppPressable
-                  testID="opening-times-end"
-                  contentContainerStyle={styles.timeBox}
-                  onPress={() => setPicking('end')}
-                >
-                  <Text style={styles.time}>{hourText(end)}</Text>
-                </AppPressable>
+              <View style={styles.days}>
+                {days.map((day) => {
+                  const on = selected.includes(day);
+                  return (
+                    <AppPressable
+                      key={day}
+                      testID={`opening-times-day-${day}`}
+                      aria-selected={on}
+                      style={styles.dayBox}
+                      contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
+                      onPress={() => toggleDay(day)}
+                    >
+                      <Text style={[styles.dayLabel, on && styles.dayLabelSelected]}>
+                        {weekdayShortName(day)}
+                      </Text>
+                    </AppPressable>
+                  );
+                })}
               </View>
+              <View style={styles.switchRow}>
+                <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
+                <View testID="opening-times-open24">
+                  <Switch value={open24} onValueChange={changeOpen24} />
+                </View>
+              </View>
+              <View style={styles.switchRow}>
+                <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
+                <View testID="opening-times-closed">
+                  <Switch value={closed} onValueChange={changeClosed} />
+                </View>
+              </View>
+              <View
+                testID="opening-times-hours"
+                style={hoursLocked && styles.locked}
+                pointerEvents={hoursLocked ? 'none' : 'auto'}
+              >
+                <StyledText style={styles.section}>
+                  {t('screen.openingTimes.bottomSheet.openingTimeSection')}
+                </StyledText>
+                <View style={styles.hoursRow}>
+                  <AppPressable
+                    testID="opening-times-start"
+                    contentContainerStyle={styles.timeBox}
+                    onPress={() => setPicking('start')}
+                  >
+                    <Text style={styles.time}>{hourText(start)}</Text>
+                  </AppPressable>
+                  <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
+                  <AppPressable
+                    testID="opening-times-end"
+                    contentContainerStyle={styles.timeBox}
+                    onPress={() => setPicking('end')}
+                  >
+                    <Text style={styles.time}>{hourText(end)}</Text>
+                  </AppPressable>
+                </View>
+              </View>
+              <Button style={styles.confirm} title={t('global.confirm')} onPress={confirm} />
             </View>
-            <Button style={styles.confirm} title={t('global.confirm')} onPress={confirm} />
-          </View>
+          </FocusScope>
         </BottomSheetView>
       </BottomSheet>
       <DatePickerModal
