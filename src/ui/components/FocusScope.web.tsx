@@ -60,12 +60,12 @@ function openersFor(element: Element | null): HTMLElement[] {
   return [element, ...(around?.openers ?? [])];
 }
 
-/** The first opener still in the page and not in a hidden or leaving part of it. */
+/** The first opener still in the page and not in an inert or leaving part of it. */
 function returnTarget(layer: Layer): HTMLElement | undefined {
   return layer.openers.find(
     (opener) =>
       opener.isConnected &&
-      !opener.closest('[inert], [aria-hidden="true"]') &&
+      !opener.closest('[inert]') &&
       ![...drawn].some((other) => !other.active && other.element.contains(opener)),
   );
 }
