@@ -12,32 +12,50 @@ const inScreenOtherThan = (element: Element, own: HTMLElement) =>
   [...screens].some((screen) => screen !== own && screen.contains(element));
 
 /**
+ * From a screen it covers, or from one that closed and took the focus with it: to the control last
+ * focused in this one, or to the screen itself.
+ */
+function takeFocus(
+  screen: RefObject<View | null>,
+  lastFocused: RefObject<HTMLElement | null>,
+  returning: boolean,
+) {
+  const own = screen.current as unknown as HTMLElement | null;
+  const active = document.activeElement;
+  const lost = active === null || active === document.body;
+  if (!own || !(lost ? returning : inScreenOtherThan(active, own))) return;
+  const back = lastFocused.current;
+  (back?.isConnected && own.contains(back) ? back : own).focus({ preventScroll: true });
+}
+
+/**
  * A screen that comes to the front takes the keyboard focus from the screen it covers, which the
  * navigator hides from screen readers; coming back, a screen gives the focus to the control that
  * had it when it was left.
  */
 export function useScreenFocus(screen: RefObject<View | null>): ScreenFocusProps {
   const lastFocused = useRef<HTMLElement | null>(null);
+  // Whether the screen has lost the front once: at the app's start the focus is nobody's to take.
+  const left = useRef(false);
   useEffect(() => {
     const own = screen.current as unknown as HTMLElement | null;
     if (!own) return;
     screens.add(own);
+    // The last control focused in the screen, whatever moved the focus on from it.
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== own) lastFocused.current = event.target;
+    };
+    own.addEventListener('focusin', remember);
     return () => {
+      own.removeEventListener('focusin', remember);
       screens.delete(own);
     };
   }, [screen]);
   useFocusEffect(
     useCallback(() => {
-      const own = screen.current as unknown as HTMLElement | null;
-      if (!own) return;
-      const active = document.activeElement;
-      if (active && inScreenOtherThan(active, own)) {
-        const back = lastFocused.current;
-        (back?.isConnected && own.contains(back) ? back : own).focus({ preventScroll: true });
-      }
+      takeFocus(screen, lastFocused, left.current);
       return () => {
-        const left = document.activeElement;
-        lastFocused.current = left instanceof HTMLElement && own.contains(left) ? left : null;
+        left.current = true;
       };
     }, [screen]),
   );

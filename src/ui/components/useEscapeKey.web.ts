@@ -7,7 +7,7 @@ type Handler = { current: () => void };
 const handlers: Handler[] = [];
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  if (event.key !== 'Escape' || event.isComposing) return;
   const top = handlers[handlers.length - 1];
   if (!top) return;
   event.preventDefault();
@@ -25,11 +25,12 @@ export function useEscapeKey(onEscape: () => void, enabled: boolean): void {
   });
   useEffect(() => {
     if (!enabled) return;
-    if (handlers.length === 0) document.addEventListener('keydown', onKeyDown);
+    // Captured: a text field stops its keys on their way up.
+    if (handlers.length === 0) document.addEventListener('keydown', onKeyDown, true);
     handlers.push(handler);
     return () => {
       handlers.splice(handlers.indexOf(handler), 1);
-      if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [enabled]);
 }

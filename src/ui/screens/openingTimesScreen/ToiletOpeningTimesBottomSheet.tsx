@@ -85,7 +85,9 @@ export function ToiletOpeningTimesBottomSheet({
   }
   useEffect(() => {
     if (data) sheet.current?.snapToIndex(0);
-    else sheet.current?.close();
+    else closeSheet();
+    // Follows the record only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
 
   const toggleDay = (day: number) =>
@@ -107,7 +109,7 @@ export function ToiletOpeningTimesBottomSheet({
   const confirm = () => {
     const day: DayOpeningTimes = { hourStart: start, hourEnd: end, closed, open24 };
     onChange(new Map(selected.map((weekday) => [weekday, day])));
-    sheet.current?.close();
+    closeSheet();
   };
 
   const hoursLocked = open24 || closed;
@@ -122,6 +124,12 @@ export function ToiletOpeningTimesBottomSheet({
       onClose();
     }
   };
+  // The sheet's own ways out do not wait for its animation to report (it may not, when the
+  // screen draws again in the same moment).
+  function closeSheet() {
+    sheet.current?.close();
+    showing(-1);
+  }
 
   return (
     <SheetFrame>
@@ -136,7 +144,7 @@ export function ToiletOpeningTimesBottomSheet({
       >
         <BottomSheetView>
           {/* In a browser, Escape does what the backdrop does. */}
-          <FocusScope active={open} onEscape={() => sheet.current?.close()}>
+          <FocusScope active={open} onEscape={closeSheet}>
             <View
               testID="opening-times-sheet"
               style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
