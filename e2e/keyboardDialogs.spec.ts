@@ -320,3 +320,38 @@ test('Escape closes an error dialog of the add flow, the focus back on Confirm',
   await expect(card).toHaveCount(0);
   await expectFocusOn(confirm);
 });
+
+test('the partners page takes the focus from the community cell and gives it back, warning nothing', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/aria-hidden/i.test(message.text())) warnings.push(message.text());
+  });
+  await expect(selectedPin(page)).toBeVisible();
+  await tabTo(page, page.getByTestId('tab-item-Community'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-Community')).toBeVisible();
+  const cell = page
+    .getByTestId('community-list')
+    .locator('[data-testid^="community-cell-"]')
+    .filter({ hasText: en.screen.community.cells.partners.title });
+  await tabTo(page, cell, { backwards: true });
+  await page.keyboard.press('Enter');
+  const partners = page
+    .getByTestId('screen-column')
+    .filter({ has: page.getByText(en.screen.partners.title, { exact: true }) });
+  await expect(partners).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null))
+    .toBe(null);
+  // The screen itself has it: the next Tab goes to its first control.
+  await expectFocusIn(partners.locator('xpath=..'));
+
+  await tabTo(page, partners.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(partners).toHaveCount(0);
+  await expectFocusOn(cell);
+  expect(warnings).toEqual([]);
+});
