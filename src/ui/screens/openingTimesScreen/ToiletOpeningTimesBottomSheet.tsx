@@ -69,6 +69,8 @@ export function ToiletOpeningTimesBottomSheet({
   const [end, setEnd] = useState(() => initialTimes().end);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [open, setOpen] = useState(false);
+  // Told once per opening, as the sheet starts to leave; a sheet that never opened is not closing.
+  const opened = useRef(false);
 
   // Each new record takes over the sheet's fields while drawing, then the sheet moves.
   const [shown, setShown] = useState<OpeningTimesSheetData | null>(null);
@@ -84,8 +86,11 @@ export function ToiletOpeningTimesBottomSheet({
     }
   }
   useEffect(() => {
-    if (data) sheet.current?.snapToIndex(0);
-    else closeSheet();
+    if (data) {
+      // Open from the moment it is asked to, so a close right after it is one too.
+      opened.current = true;
+      sheet.current?.snapToIndex(0);
+    } else closeSheet();
     // Follows the record only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
@@ -114,8 +119,6 @@ export function ToiletOpeningTimesBottomSheet({
 
   const hoursLocked = open24 || closed;
 
-  // Told once per opening, as the sheet starts to leave; a sheet that never opened is not closing.
-  const opened = useRef(false);
   const showing = (index: number) => {
     setOpen(index >= 0);
     if (index >= 0) opened.current = true;
