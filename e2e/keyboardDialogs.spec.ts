@@ -338,14 +338,20 @@ test('the partners page takes the focus from the community cell and gives it bac
     .locator('[data-testid^="community-cell-"]')
     .filter({ hasText: en.screen.community.cells.partners.title });
   await tabTo(page, cell, { backwards: true });
+  // What the browser warns of: the focus inside a part the navigator has just hidden.
+  await page.evaluate(() => {
+    (window as { hiddenFocus?: boolean }).hiddenFocus = false;
+    new MutationObserver(() => {
+      if (document.activeElement?.closest('[aria-hidden="true"]'))
+        (window as { hiddenFocus?: boolean }).hiddenFocus = true;
+    }).observe(document.body, { attributes: true, attributeFilter: ['aria-hidden'], subtree: true });
+  });
   await page.keyboard.press('Enter');
   const partners = page
     .getByTestId('screen-column')
     .filter({ has: page.getByText(en.screen.partners.title, { exact: true }) });
   await expect(partners).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null))
-    .toBe(null);
+  expect(await page.evaluate(() => (window as { hiddenFocus?: boolean }).hiddenFocus)).toBe(false);
   // The screen itself has it: the next Tab goes to its first control.
   await expectFocusIn(partners.locator('xpath=..'));
 
