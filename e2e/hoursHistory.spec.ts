@@ -96,6 +96,8 @@ for (const size of SIZES) {
 
       expect(writes(register)).toHaveLength(0);
       await press(page, main, size.hasTouch);
+      // Once the dialog has slid in: a finger on a button still moving is no press.
+      await settled(page, 'alert-card');
       await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
       await expect(page.getByTestId('toilet-details')).toHaveCount(0);
       const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
@@ -139,6 +141,8 @@ for (const size of SIZES) {
       await expect(page.getByTestId('opening-times')).toHaveCount(0);
       await settled(page, 'toilet-details');
       await press(page, details.getByRole('button', { name: 'Send my changes' }), size.hasTouch);
+      // Once the dialog has slid in: a finger on a button still moving is no press.
+      await settled(page, 'alert-card');
       await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
       await expect(page.getByTestId('toilet-details')).toHaveCount(0);
       const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
