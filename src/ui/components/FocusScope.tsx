@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { RefObject } from 'react';
 
 export type FocusScopeProps = {
   /** While true the layer holds the keyboard focus; the browser only. */
@@ -12,3 +13,6 @@ export type FocusScopeProps = {
 export function FocusScope({ children }: FocusScopeProps) {
   return children;
 }
+
+/** The browser's hold on the focus for a layer drawn by `target`; on the phones it does nothing. */
+export function useFocusScope(_target: RefObject<unknown>, _active: boolean, _onEscape?: () => void): void {}

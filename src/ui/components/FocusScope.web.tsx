@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { type RefObject, useEffect, useRef } from 'react';
 
 import type { FocusScopeProps } from './FocusScope';
 import { useEscapeKey } from './useEscapeKey';
@@ -91,17 +91,15 @@ function deactivate(layer: Layer): void {
 }
 
 /**
- * While active, the layer (a dialog, a sheet) takes the keyboard focus from its opener, keeps Tab
- * inside it and answers Escape; when it closes, the focus goes back to the opener. It draws no box
- * of its own, so the layout stays as it is.
+ * While active, the layer drawn by `target` (a dialog, a sheet) takes the keyboard focus from its
+ * opener, keeps Tab inside it and answers Escape; when it closes, the focus goes back to the opener.
  */
-export function FocusScope({ active: isActive, onEscape, children }: FocusScopeProps) {
-  const element = useRef<HTMLDivElement>(null);
+export function useFocusScope(target: RefObject<unknown>, isActive: boolean, onEscape?: () => void): void {
   const layer = useRef<Layer | null>(null);
 
   useEffect(() => {
-    const root = element.current;
-    if (!isActive || !root) return;
+    const root = target.current;
+    if (!isActive || !(root instanceof HTMLElement)) return;
     if (layer.current) drawn.delete(layer.current);
     const current: Layer = { element: root, openers: openersFor(document.activeElement), active: false };
     layer.current = current;
@@ -110,7 +108,7 @@ export function FocusScope({ active: isActive, onEscape, children }: FocusScopeP
     drawn.add(current);
     activate(current);
     return () => deactivate(current);
-  }, [isActive]);
+  }, [isActive, target]);
 
   useEffect(
     () => () => {
@@ -126,7 +124,12 @@ export function FocusScope({ active: isActive, onEscape, children }: FocusScopeP
   });
 
   useEscapeKey(() => onEscape?.(), isActive && onEscape !== undefined);
+}
 
+/** `useFocusScope` around its children, without a box of its own, so the layout stays as it is. */
+export function FocusScope({ active: isActive, onEscape, children }: FocusScopeProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useFocusScope(element, isActive, onEscape);
   return (
     <div ref={element} style={contentsStyle}>
       {children}

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../../i18n';
 import { AppPressable } from '../../components/AppPressable';
-import { FocusScope } from '../../components/FocusScope';
+import { useFocusScope } from '../../components/FocusScope';
 import { PanZoomView } from '../../components/photo/PanZoomView';
 import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { Routes, type RootStackScreenProps } from '../../navigation/Routes';
@@ -36,51 +36,50 @@ export function FullScreenPhotoScreen({ navigation, route }: Props) {
     loaded();
   };
   const drawn = containedSize(photoSize, { width, height });
-  const focused = useIsFocused();
+  // In a browser the photo holds the keyboard focus like a dialog, and Escape closes it.
+  const root = useRef<View>(null);
+  useFocusScope(root, useIsFocused(), () => navigation.goBack());
 
   // Every drawing: the screens below set dark content again when they regain focus.
   useEffect(() => {
     if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content', true);
   });
 
-  // In a browser the photo holds the keyboard focus like a dialog, and Escape closes it.
   return (
-    <FocusScope active={focused} onEscape={() => navigation.goBack()}>
-      <View testID="full-screen-photo" style={styles.root}>
-        <PanZoomView
-          frameWidth={width}
-          frameHeight={height}
-          contentWidth={drawn.width}
-          contentHeight={drawn.height}
-        >
-          <Image
-            testID="full-screen-photo-image"
-            style={drawn}
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            onLoad={measured}
-            onError={loaded}
-            onLoadEnd={loaded}
-          />
-        </PanZoomView>
-        {loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="full-screen-photo-spinner" size="large" color={colors.white} />
-          </View>
-        )}
-        <AppPressable
-          testID="full-screen-photo-close"
-          accessibilityRole="button"
-          {...webAccessibilityLabel(t('global.close'))}
-          style={[styles.close, { top: insets.top }]}
-          contentContainerStyle={styles.closeArea}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={images.iconDelete} style={styles.closeIcon} />
-        </AppPressable>
-      </View>
-    </FocusScope>
+    <View ref={root} testID="full-screen-photo" style={styles.root}>
+      <PanZoomView
+        frameWidth={width}
+        frameHeight={height}
+        contentWidth={drawn.width}
+        contentHeight={drawn.height}
+      >
+        <Image
+          testID="full-screen-photo-image"
+          style={drawn}
+          source={{ uri }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={measured}
+          onError={loaded}
+          onLoadEnd={loaded}
+        />
+      </PanZoomView>
+      {loading && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator testID="full-screen-photo-spinner" size="large" color={colors.white} />
+        </View>
+      )}
+      <AppPressable
+        testID="full-screen-photo-close"
+        accessibilityRole="button"
+        {...webAccessibilityLabel(t('global.close'))}
+        style={[styles.close, { top: insets.top }]}
+        contentContainerStyle={styles.closeArea}
+        onPress={() => navigation.goBack()}
+      >
+        <Image source={images.iconDelete} style={styles.closeIcon} />
+      </AppPressable>
+    </View>
   );
 }
 

@@ -13,7 +13,7 @@ import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
-import { FocusScope } from '../../components/FocusScope';
+import { useFocusScope } from '../../components/FocusScope';
 import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
@@ -133,6 +133,9 @@ export function ToiletOpeningTimesBottomSheet({
     sheet.current?.close();
     showing(-1);
   }
+  // In a browser, the open sheet holds the focus and Escape does what the backdrop does.
+  const content = useRef<View>(null);
+  useFocusScope(content, open, closeSheet);
 
   return (
     <SheetFrame>
@@ -146,76 +149,72 @@ export function ToiletOpeningTimesBottomSheet({
         onChange={showing}
       >
         <BottomSheetView>
-          {/* In a browser, Escape does what the backdrop does. */}
-          <FocusScope active={open} onEscape={closeSheet}>
+          <View
+            ref={content}
+            testID="opening-times-sheet"
+            style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+            {...closedSheetProps(open)}
+          >
+            <StyledText style={styles.section}>{t('screen.openingTimes.bottomSheet.daysSection')}</StyledText>
+            <View style={styles.days}>
+              {days.map((day) => {
+                const on = selected.includes(day);
+                return (
+                  <AppPressable
+                    key={day}
+                    testID={`opening-times-day-${day}`}
+                    aria-selected={on}
+                    style={styles.dayBox}
+                    contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
+                    onPress={() => toggleDay(day)}
+                  >
+                    <Text style={[styles.dayLabel, on && styles.dayLabelSelected]}>
+                      {weekdayShortName(day)}
+                    </Text>
+                  </AppPressable>
+                );
+              })}
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
+              <View testID="opening-times-open24">
+                <Switch value={open24} onValueChange={changeOpen24} />
+              </View>
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
+              <View testID="opening-times-closed">
+                <Switch value={closed} onValueChange={changeClosed} />
+              </View>
+            </View>
             <View
-              testID="opening-times-sheet"
-              style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-              {...closedSheetProps(open)}
+              testID="opening-times-hours"
+              style={hoursLocked && styles.locked}
+              pointerEvents={hoursLocked ? 'none' : 'auto'}
             >
               <StyledText style={styles.section}>
-                {t('screen.openingTimes.bottomSheet.daysSection')}
+                {t('screen.openingTimes.bottomSheet.openingTimeSection')}
               </StyledText>
-              <View style={styles.days}>
-                {days.map((day) => {
-                  const on = selected.includes(day);
-                  return (
-                    <AppPressable
-                      key={day}
-                      testID={`opening-times-day-${day}`}
-                      aria-selected={on}
-                      style={styles.dayBox}
-                      contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
-                      onPress={() => toggleDay(day)}
-                    >
-                      <Text style={[styles.dayLabel, on && styles.dayLabelSelected]}>
-                        {weekdayShortName(day)}
-                      </Text>
-                    </AppPressable>
-                  );
-                })}
+              <View style={styles.hoursRow}>
+                <AppPressable
+                  testID="opening-times-start"
+                  contentContainerStyle={styles.timeBox}
+                  onPress={() => setPicking('start')}
+                >
+                  <Text style={styles.time}>{hourText(start)}</Text>
+                </AppPressable>
+                <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
+                <AppPressable
+                  testID="opening-times-end"
+                  contentContainerStyle={styles.timeBox}
+                  onPress={() => setPicking('end')}
+                >
+                  <Text style={styles.time}>{hourText(end)}</Text>
+                </AppPressable>
               </View>
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
-                <View testID="opening-times-open24">
-                  <Switch value={open24} onValueChange={changeOpen24} />
-                </View>
-              </View>
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
-                <View testID="opening-times-closed">
-                  <Switch value={closed} onValueChange={changeClosed} />
-                </View>
-              </View>
-              <View
-                testID="opening-times-hours"
-                style={hoursLocked && styles.locked}
-                pointerEvents={hoursLocked ? 'none' : 'auto'}
-              >
-                <StyledText style={styles.section}>
-                  {t('screen.openingTimes.bottomSheet.openingTimeSection')}
-                </StyledText>
-                <View style={styles.hoursRow}>
-                  <AppPressable
-                    testID="opening-times-start"
-                    contentContainerStyle={styles.timeBox}
-                    onPress={() => setPicking('start')}
-                  >
-                    <Text style={styles.time}>{hourText(start)}</Text>
-                  </AppPressable>
-                  <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
-                  <AppPressable
-                    testID="opening-times-end"
-                    contentContainerStyle={styles.timeBox}
-                    onPress={() => setPicking('end')}
-                  >
-                    <Text style={styles.time}>{hourText(end)}</Text>
-                  </AppPressable>
-                </View>
-              </View>
-              <Button style={styles.confirm} title={t('global.confirm')} onPress={confirm} />
             </View>
-          </FocusScope>
+            <Button style={styles.confirm} title={t('global.confirm')} onPress={confirm} />
+          </View>
         </BottomSheetView>
       </BottomSheet>
       <DatePickerModal
