@@ -168,8 +168,8 @@ for (const size of SIZES) {
       await expect(page).toHaveURL(/\/opening-times$/);
       await page.goForward();
       await expect(sheet).toBeInViewport();
-      await expect(sheet.getByTestId('opening-times-day-3')).toHaveAttribute('aria-selected', 'true');
-      await expect(sheet.getByTestId('opening-times-day-1')).toHaveAttribute('aria-selected', 'false');
+      await expect(sheet.getByTestId('opening-times-day-3')).toHaveAttribute('aria-checked', 'true');
+      await expect(sheet.getByTestId('opening-times-day-1')).toHaveAttribute('aria-checked', 'false');
 
       // Two steps back: the sheet, then the editor.
       await page.goBack();
@@ -189,9 +189,9 @@ for (const size of SIZES) {
       await expect(page).toHaveURL(/\/add\/details$/);
       await settled(page, 'add-toilet-details');
       const free = step2.getByTestId('switch-field').first();
-      await expect(free.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+      await expect(free).toHaveAttribute('aria-checked', 'true');
       await press(page, free, size.hasTouch);
-      await expect(free.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+      await expect(free).toHaveAttribute('aria-checked', 'false');
       await step2.getByTestId('add-toilet-address').fill('Café du Coin');
 
       await page.goBack();
@@ -199,7 +199,7 @@ for (const size of SIZES) {
       await expect(step2).toHaveCount(0);
       await page.goForward();
       await expect(page).toHaveURL(/\/add\/details$/);
-      await expect(free.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+      await expect(free).toHaveAttribute('aria-checked', 'false');
       await expect(step2.getByTestId('toilet-edit-fee')).toBeVisible();
       await expect(step2.getByTestId('add-toilet-address')).toHaveValue('Café du Coin');
       await shot(page, `add-history-kept-${size.name}`);

@@ -84,14 +84,20 @@ async function openDetailsByKeyboard(page: Page) {
   return details;
 }
 
-test('changes the type, sets a day’s hours and saves with the keyboard alone', async ({
+test('rates, changes the type, sets a day’s hours and saves with the keyboard alone', async ({
   register,
   openApp,
 }) => {
   const { page, record } = await openAppOn(register, openApp);
   const details = await openDetailsByKeyboard(page);
-  // The rating step goes here once the stars take the keyboard (a slider or radio group named by
-  // the rating form's title, moved with the arrow keys); it is kept apart below until then.
+  // Four stars, sent with the form's Submit.
+  const stars = details.getByRole('slider', { name: en.toilet.rating.askForRating });
+  await tabTo(page, stars);
+  for (let presses = 0; presses < 4; presses++) await page.keyboard.press('ArrowRight');
+  await expect(stars).toHaveAttribute('aria-valuenow', '4');
+  await tabTo(page, details.getByRole('button', { name: en.global.submit, exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(details.getByTestId('toilet-rating-caption')).toHaveText(en.toilet.rating.thanksForRating);
 
   // The type, through its sheet.
   const typeRow = details.getByTestId('toilet-edit-type');
@@ -147,28 +153,16 @@ test('changes the type, sets a day’s hours and saves with the keyboard alone',
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('toilet-details')).toHaveCount(0);
 
+  // The rating goes alone, with the stored record; then the edits.
   const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
-  expect(sent).toHaveLength(1);
+  expect(sent).toHaveLength(2);
+  expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), rating: 4 });
   // Sunday open all day; the first edit of unknown hours closes the other days.
-  expect(sent[0].body).toEqual({
+  expect(sent[1].body).toEqual({
     ...inputOf({ ...record, ...PATCH }),
     type: 'bar',
     openingHours: 'Su 00:00-24:00',
   });
-});
-
-test.fixme('rates a toilet with the keyboard alone', async ({ register, openApp }) => {
-  // Enabled once the rating form's stars take the keyboard.
-  const { page } = await openAppOn(register, openApp);
-  const details = await openDetailsByKeyboard(page);
-  const stars = details
-    .getByRole('slider', { name: en.toilet.rating.askForRating })
-    .or(details.getByRole('radiogroup', { name: en.toilet.rating.askForRating }));
-  await tabTo(page, stars);
-  await page.keyboard.press('ArrowRight');
-  await tabTo(page, details.getByRole('button', { name: 'Submit' }));
-  await page.keyboard.press('Enter');
-  await expect.poll(() => writes(register).length).toBe(1);
 });
 
 test('reports a toilet missing and cancels with Escape, the focus back on the report button', async ({
@@ -296,7 +290,7 @@ test('Escape closes the photo actions and the full-screen photo, the focus back 
 test('Escape closes an error dialog of the add flow, the focus back on Confirm', async ({ openApp }) => {
   const page = await openApp();
   await expect(selectedPin(page)).toBeVisible();
-  await tabTo(page, page.getByTestId('tab-item-add'), { backwards: true });
+  await tabTo(page, page.getByTestId('tab-item-add'));
   await page.keyboard.press('Enter');
   const position = page.getByRole('button', { name: en.screen.addToiletLocation.validateButton });
   await tabTo(page, position);
@@ -330,7 +324,7 @@ test('the partners page takes the focus from the community cell and gives it bac
     if (/aria-hidden/i.test(message.text())) warnings.push(message.text());
   });
   await expect(selectedPin(page)).toBeVisible();
-  await tabTo(page, page.getByTestId('tab-item-Community'), { backwards: true });
+  await tabTo(page, page.getByTestId('tab-item-Community'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('screen-Community')).toBeVisible();
   const cell = page

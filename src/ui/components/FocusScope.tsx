@@ -1,13 +1,6 @@
-import type React from 'react';
 import type { RefObject } from 'react';
 
-export type FocusScopeProps = {
-  /** While true the layer holds the keyboard focus; the browser only. */
-  active: boolean;
-  /** What Escape does while the layer is active and on top; the browser only. */
-  onEscape?: () => void;
-  children: React.ReactNode;
-};
+import type { FocusScopeProps } from './focusScopeTypes';
 
 /** A dialog's or sheet's hold on the keyboard focus in the browser; on the phones it adds nothing. */
 export function FocusScope({ children }: FocusScopeProps) {

@@ -1,9 +1,8 @@
 import React, { type RefObject, useEffect, useRef } from 'react';
 
-import type { FocusScopeProps } from './FocusScope';
+import type { FocusScopeProps } from './focusScopeTypes';
+import { tabbables } from './tabbables';
 import { useEscapeKey } from './useEscapeKey';
-
-export type { FocusScopeProps };
 
 type Layer = {
   readonly element: HTMLElement;
@@ -15,20 +14,6 @@ type Layer = {
 // Every drawn layer, and the active ones in the order they opened: the last one holds the focus.
 const drawn = new Set<Layer>();
 const active: Layer[] = [];
-
-const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
-
-/** What Tab reaches inside `root`, in page order. */
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !(element as HTMLButtonElement).disabled &&
-      !element.closest('[inert]') &&
-      element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden',
-  );
-}
 
 // A layer slides in from below the window: focusing it must not scroll anything to reveal it.
 const focus = (element: HTMLElement) => element.focus({ preventScroll: true });

@@ -4,7 +4,7 @@ import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, View
 import { FocusScope } from './FocusScope';
 import type { BackdropProps, ModalViewProps } from './ModalAnimations';
 import { loadModalAnimations, type ModalAnimations, modalAnimations } from './modalAnimationsLoader';
-import { BackdropFrame, KeyboardFrame, modalStyles } from './modalParts';
+import { BackdropFrame, KeyboardFrame, modalStyles } from './modalFrames';
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */

@@ -49,14 +49,10 @@ export function Screen({ root, wide, analyticsScreenName, children }: ScreenProp
   }).current;
   useFocusEffect(useCallback(() => focusAction(), [focusAction]));
   const box = useRef<View>(null);
-  const { style: focusStyle, ...focusProps } = useScreenFocus(box);
+  useScreenFocus(box);
 
   return (
-    <View
-      ref={box}
-      {...focusProps}
-      style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }, focusStyle]}
-    >
+    <View ref={box} style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>
       {/* Always drawn, so a window crossing the width keeps the screen's state. */}
       <View
         testID="screen-column"

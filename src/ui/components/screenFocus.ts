@@ -1,9 +1,5 @@
 import type { RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
-
-export type ScreenFocusProps = { tabIndex?: -1; style?: ViewStyle };
+import type { View } from 'react-native';
 
 /** The phones move their screen reader's focus themselves. */
-export function useScreenFocus(_screen: RefObject<View | null>): ScreenFocusProps {
-  return {};
-}
+export function useScreenFocus(_screen: RefObject<View | null>): void {}

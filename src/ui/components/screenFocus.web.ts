@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { ScreenFocusProps } from './screenFocus';
+import { tabbables } from './tabbables';
 
 // The drawn screens' boxes: the focus follows the navigation only from one screen to another, not
 // from the tab bar.
@@ -11,9 +11,15 @@ const screens = new Set<HTMLElement>();
 const inScreenOtherThan = (element: Element, own: HTMLElement) =>
   [...screens].some((screen) => screen !== own && screen.contains(element));
 
+/** A control to start from: not a text field, which would open a phone's keyboard. */
+const firstControl = (own: HTMLElement) =>
+  tabbables(own).find(
+    (element) => !(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement),
+  );
+
 /**
  * From a screen it covers, or from one that closed and took the focus with it: to the control last
- * focused in this one, or to the screen itself.
+ * focused in this one, or to its first control.
  */
 function takeFocus(
   screen: RefObject<View | null>,
@@ -25,7 +31,10 @@ function takeFocus(
   const lost = active === null || active === document.body;
   if (!own || !(lost ? returning : inScreenOtherThan(active, own))) return;
   const back = lastFocused.current;
-  (back?.isConnected && own.contains(back) ? back : own).focus({ preventScroll: true });
+  const target = back?.isConnected && own.contains(back) ? back : firstControl(own);
+  if (target) target.focus({ preventScroll: true });
+  // Never left in the screen that is now hidden.
+  else if (!lost) (active as HTMLElement).blur();
 }
 
 /**
@@ -33,7 +42,7 @@ function takeFocus(
  * navigator hides from screen readers; coming back, a screen gives the focus to the control that
  * had it when it was left.
  */
-export function useScreenFocus(screen: RefObject<View | null>): ScreenFocusProps {
+export function useScreenFocus(screen: RefObject<View | null>): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   // Whether the screen has lost the front once: at the app's start the focus is nobody's to take.
   const left = useRef(false);
@@ -43,7 +52,7 @@ export function useScreenFocus(screen: RefObject<View | null>): ScreenFocusProps
     screens.add(own);
     // The last control focused in the screen, whatever moved the focus on from it.
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== own) lastFocused.current = event.target;
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
     };
     own.addEventListener('focusin', remember);
     return () => {
@@ -59,6 +68,4 @@ export function useScreenFocus(screen: RefObject<View | null>): ScreenFocusProps
       };
     }, [screen]),
   );
-  // Focused by the script only, and without a ring around the whole screen.
-  return { tabIndex: -1, style: { outlineWidth: 0 } };
 }

@@ -92,7 +92,7 @@ describe('mergeOpeningTimes', () => {
     expect([...merged.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
-  it('keeps the record of a day set as it was, with all its openings', () => {
+  it('keeps the record of a day set to the hours it had, with all its openings', () => {
     const split: DayOpeningTimes = {
       ...ordinary(8, 12),
       intervals: [
@@ -117,9 +117,11 @@ describe('mergeOpeningTimes', () => {
         [3, sheet(ordinary(8, 13))],
       ]),
     );
-    expect([0, 1, 2].map((d) => merged.get(d))).toEqual([0, 1, 2].map((d) => table.get(d)));
     expect(merged.get(2)).toBe(split);
     expect(merged.get(3)).toEqual(sheet(ordinary(8, 13)));
+    // A day set closed or open all day is so from then on, whatever made it so this week.
+    expect(merged.get(0)).toEqual(sheet(closed));
+    expect(merged.get(1)).toEqual(sheet({ open24: true, closed: false }));
   });
 });
 
@@ -153,7 +155,7 @@ const confirmScreen = () => fireEvent.press(screen.getAllByText('Confirm')[0]);
 const selectedDays = () =>
   screen
     .getAllByTestId(/^opening-times-day-\d$/)
-    .filter((toggle) => toggle.props['aria-selected'] ?? toggle.props.accessibilityState?.selected)
+    .filter((toggle) => toggle.props['aria-checked'] ?? toggle.props.accessibilityState?.checked)
     .map((toggle) => Number(toggle.props.testID.at(-1)));
 
 describe('OpeningTimesScreen', () => {
@@ -248,6 +250,28 @@ describe('OpeningTimesScreen', () => {
     fireEvent.press(screen.getByTestId('opening-times-closed').findByProps({ role: 'switch' }));
     expect(switchOn('opening-times-open24')).toBe(false);
     expect(hoursBlock().props.style).toEqual({ opacity: 0.1 });
+  });
+
+  it.each([
+    ['Open 24/24', 'opening-times-open24'],
+    ['Closed', 'opening-times-closed'],
+  ])('the switch %p is named by its label, and a press on the label toggles it', (label, testID) => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-1'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('switch', { name: label, checked: false })).toBeTruthy();
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(true);
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(false);
+  });
+
+  it('names each day toggle by its weekday, checked while the day is selected', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-3'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('checkbox', { name: 'Wednesday', checked: true })).toBeTruthy();
+    expect(sheet.getByRole('checkbox', { name: 'Monday', checked: false })).toBeTruthy();
   });
 
   it('keeps the times last shown for a day without hours, and an end before the start', () => {

@@ -61,6 +61,7 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
             <AppPressable
               key={day}
               testID={`opening-times-row-${day}`}
+              accessibilityRole="button"
               anim={AppPressableAnim.Opacity}
               contentContainerStyle={styles.row}
               onPress={() => openDaySheet(day, [day])}

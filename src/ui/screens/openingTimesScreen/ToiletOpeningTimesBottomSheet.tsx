@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dayOrder, type OpeningTimesSheetData, weekdayShortName } from './openingTimesEditor';
+import { dayOrder, type OpeningTimesSheetData, weekdayName, weekdayShortName } from './openingTimesEditor';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
@@ -163,7 +163,9 @@ export function ToiletOpeningTimesBottomSheet({
                   <AppPressable
                     key={day}
                     testID={`opening-times-day-${day}`}
-                    aria-selected={on}
+                    role="checkbox"
+                    aria-checked={on}
+                    aria-label={weekdayName(day)}
                     style={styles.dayBox}
                     contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
                     onPress={() => toggleDay(day)}
@@ -175,16 +177,25 @@ export function ToiletOpeningTimesBottomSheet({
                 );
               })}
             </View>
+            {/* A press on a label toggles its switch, as on the form's cards. */}
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
+              <Text style={styles.switchLabel} onPress={() => changeOpen24(!open24)}>
+                {t('screen.openingTimes.bottomSheet.open24')}
+              </Text>
               <View testID="opening-times-open24">
-                <Switch value={open24} onValueChange={changeOpen24} />
+                <Switch
+                  value={open24}
+                  onValueChange={changeOpen24}
+                  label={t('screen.openingTimes.bottomSheet.open24')}
+                />
               </View>
             </View>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
+              <Text style={styles.switchLabel} onPress={() => changeClosed(!closed)}>
+                {t('screen.openingTimes.closed')}
+              </Text>
               <View testID="opening-times-closed">
-                <Switch value={closed} onValueChange={changeClosed} />
+                <Switch value={closed} onValueChange={changeClosed} label={t('screen.openingTimes.closed')} />
               </View>
             </View>
             <View
@@ -198,6 +209,7 @@ export function ToiletOpeningTimesBottomSheet({
               <View style={styles.hoursRow}>
                 <AppPressable
                   testID="opening-times-start"
+                  accessibilityRole="button"
                   contentContainerStyle={styles.timeBox}
                   onPress={() => setPicking('start')}
                 >
@@ -206,6 +218,7 @@ export function ToiletOpeningTimesBottomSheet({
                 <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
                 <AppPressable
                   testID="opening-times-end"
+                  accessibilityRole="button"
                   contentContainerStyle={styles.timeBox}
                   onPress={() => setPicking('end')}
                 >
