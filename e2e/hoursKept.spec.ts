@@ -68,6 +68,8 @@ test('a Tuesday edit of seasonal hours sends the season on for the other days', 
   await expect(main).toHaveText('Send my changes');
   await settled(page, 'toilet-details');
   await press(page, main, true);
+  // Once the dialog has slid in: a finger on a button still moving is no press.
+  await settled(page, 'alert-card');
   await press(page, page.getByTestId('alert-card').getByText('Confirm'), true);
   await expect(page.getByTestId('toilet-details')).toHaveCount(0);
   const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');

@@ -9,6 +9,7 @@ import { OpeningTimesScreen } from './OpeningTimesScreen';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { openingTimesToOSMStandard } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
+import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
@@ -124,12 +125,13 @@ describe('mergeOpeningTimes', () => {
   });
 });
 
-function renderScreen(openingTimes?: WeeklyOpeningTimes) {
+function renderScreen(openingTimes?: WeeklyOpeningTimes, kept: object = {}) {
   const onChange = jest.fn();
   const navigation = { goBack: jest.fn() };
-  const route = { key: 'k', name: Routes.OpeningTimes, params: { openingTimes, onChange } };
-  render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
-  return { onChange, navigation };
+  const route = { key: 'k', name: Routes.OpeningTimes, params: { openingTimes, onChange, ...kept } };
+  const { element, params } = withRouteParams(OpeningTimesScreen, route, navigation);
+  render(element);
+  return { onChange, navigation, params };
 }
 
 const rowHours = (day: number) => screen.getByTestId(`opening-times-row-${day}-hours`);
@@ -157,6 +159,30 @@ const selectedDays = () =>
     .map((toggle) => Number(toggle.props.testID.at(-1)));
 
 describe('OpeningTimesScreen', () => {
+  it('keeps the working table and the open sheet in the route, and draws them again from it', () => {
+    const { params } = renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-2'));
+    expect(params()).toMatchObject({ openSheet: { daysSelected: [2] } });
+    fireEvent.press(screen.getByTestId('opening-times-open24').findByProps({ role: 'switch' }));
+    confirmSheet();
+    const { edited, openSheet } = params() as { edited?: WeeklyOpeningTimes; openSheet?: object };
+    expect(openSheet).toBeUndefined();
+    expect(openingTimesToOSMStandard(edited!)).toBe('Tu 00:00-24:00');
+    screen.unmount();
+
+    // The screen the browser's history brings back, drawn from those parameters: a sheet open on Friday.
+    const { onChange } = renderScreen(undefined, {
+      edited,
+      openSheet: { ...openSheet, daysSelected: [5], closed: true, open24: false },
+    });
+    expect(hoursText(2)).toBe('00:00 - 23:59');
+    expect(selectedDays()).toEqual([5]);
+    expect(switchOn('opening-times-closed')).toBe(true);
+    confirmSheet();
+    confirmScreen();
+    expect(openingTimesToOSMStandard(onChange.mock.calls[0][0])).toBe('Tu 00:00-24:00');
+  });
+
   it('lists the weekdays in the locale’s order, and the sheet’s toggles too', () => {
     dayjs.locale('fr');
     renderScreen();

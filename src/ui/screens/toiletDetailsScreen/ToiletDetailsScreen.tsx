@@ -27,10 +27,13 @@ const ignore = () => undefined;
 export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<Routes.ToiletDetails>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { toiletId } = route.params;
+  const { toiletId, draft } = route.params;
   // Once found, the last record seen stays, also after the toilet has left the register.
   const stored = useLastSeen(useObservableMemo(() => toiletService.getToiletById(toiletId), [toiletId]));
-  const [copy, setCopy] = useState<Toilet | null | undefined>(stored);
+  const [firstSeen] = useState<Toilet | null | undefined>(stored);
+  // The edits live in the route, so the browser's Back and Forward bring them back.
+  const copy = draft ?? firstSeen;
+  const setCopy = (next: Toilet) => navigation.setParams({ draft: next });
   const [busy, setBusy] = useState(false);
   // Holds from the press itself, before the button draws as busy.
   const saving = useLatch();
