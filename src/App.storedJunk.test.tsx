@@ -40,6 +40,9 @@ async function reachesFirstScreen({ App, rtl }: ReturnType<typeof loadFresh>) {
   rtl.cleanup();
 }
 
+// The first load transforms the whole app, which on a busy machine takes most of a test's time.
+beforeAll(() => void loadFresh(), 120_000);
+
 let logged: jest.SpyInstance[];
 beforeEach(async () => {
   await AsyncStorage.clear();
