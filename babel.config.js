@@ -1,5 +1,3 @@
-const openingHoursWithoutHolidays = require('./babel/openingHoursWithoutHolidays');
-
 // Expo's preset, with the worklets plugin set per platform: on the web worklets run as plain
 // functions, so the data that moves them to the UI thread on a device is left out.
 module.exports = function babelConfig(api) {
@@ -8,7 +6,7 @@ module.exports = function babelConfig(api) {
   return {
     presets: [['expo/internal/babel-preset', { reanimated: false, worklets: false }]],
     plugins: [
-      ...(jest ? [dynamicImportAsRequire] : [openingHoursWithoutHolidays]),
+      ...(jest ? [dynamicImportAsRequire] : []),
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
     ],
   };

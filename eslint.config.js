@@ -49,6 +49,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
+  // Expo's config takes every `*.web.*` file for a browser script, this JSON one too.
+  { ignores: ['tsconfig.web.json'] },
   {
     // One import order everywhere, so that merges never argue about it: packages first, then the
     // app's own modules, each group alphabetised.

@@ -33,45 +33,38 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
-// Modules that the browser build replaces, each keeping out of the first load what it alone pulls in.
-// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
-// every export of react-native-web (its lists, touchables, switches…) in the browser's first load:
-// it gets a module that names the one export instead. react-native-web's Animated builds its
-// Animated.FlatList, Animated.SectionList and Animated.ScrollView at load, with all of the list and
-// scrolling machinery, though nothing in the app uses them (its lists and animated scroll views are
-// FlatList's own and reanimated's, in the `deferred` chunk); the header of
-// @react-navigation/elements its search bar, which no screen has; and the tab view its default tab
-// bar, which the app replaces with its own; and axios its fetch adapter: they are left out.
-const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-const BOTTOM_TABS_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
-const WEB_REPLACEMENTS = [
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    'stackInteractionManager.js',
-  ],
-  [path.join(RNW_ANIMATED, 'components', 'AnimatedFlatList.js'), 'animatedFlatList.js'],
-  [path.join(RNW_ANIMATED, 'components', 'AnimatedSectionList.js'), 'animatedSectionList.js'],
-  [path.join(RNW_ANIMATED, 'components', 'AnimatedScrollView.js'), 'animatedScrollView.js'],
-  [
-    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'),
-    'headerSearchBar.js',
-  ],
-  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabBar.js'), 'bottomTabBar.js'],
-  [path.join(BOTTOM_TABS_VIEWS, 'BottomTabItem.js'), 'bottomTabItem.js'],
-  [path.join('axios', 'lib', 'adapters', 'fetch.js'), 'axiosFetchAdapter.js'],
-];
+// The two browser modules that bring in the development pages. A build without DEV takes the
+// phones' forms instead (devPages.ts has no pages; deferred.ts is the deferred screens without the
+// gallery), so the bundler leaves the pages, and what only they use, out of it; `npm test` checks
+// the release export for them (scripts/check-release-export.mjs).
+const DEV_BUILD = process.env.DEV === 'true';
+const DEV_PAGES_WEB = ['src/ui/screens/devGallery/devPages.web.ts', 'src/ui/deferred.web.ts'].map((file) =>
+  path.join(__dirname, file),
+);
+
+// The browser build's stand-ins for some library files (metro/webReplacements.js says why).
+const { WEB_REPLACEMENTS, libraryFile } = require('./metro/webReplacements');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stand = platform === 'web' && WEB_REPLACEMENTS.find(([, stub]) => isStub(context, stub));
+  // A stand-in may take parts of the library file it replaces, by that file's path in its package.
+  if (stand && path.join(...moduleName.split('/')) === stand[0]) {
+    return { type: 'sourceFile', filePath: libraryFile(stand[0]) };
+  }
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (!DEV_BUILD && DEV_PAGES_WEB.includes(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: resolved.filePath.replace(/\.web\.ts$/, '.ts') };
+  }
   const replacement = WEB_REPLACEMENTS.find(([file]) => resolved.filePath.endsWith(file));
-  // A replacement may take parts of the module it replaces.
-  const fromReplacement =
-    replacement && context.originModulePath === path.join(__dirname, 'metro', replacement[1]);
-  return replacement && !fromReplacement
+  return replacement && !isStub(context, replacement[1])
     ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement[1]) }
     : resolved;
 };
+
+function isStub(context, stub) {
+  return context.originModulePath === path.join(__dirname, 'metro', stub);
+}
 
 // The browser page asks at once, beside its main script, for what the first pins wait on: the
 // device model's chunk (the toilets' request carries the model), the three font faces and the pins'

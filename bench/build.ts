@@ -15,6 +15,8 @@ export interface WebBuildOptions {
   reuse?: boolean;
   /** Never build: a build with other settings, or none, is an error (a build of other code). */
   existing?: boolean;
+  /** Source maps beside the scripts, for profiles that name the app's own functions. */
+  sourceMaps?: boolean;
 }
 
 const MARKER = 'bench-build.json';
@@ -27,6 +29,8 @@ function settingsOf(options: WebBuildOptions): Record<string, string> {
     ...options.env,
     DEV: options.dev ? 'true' : 'false',
   };
+  // Noted with the settings, so that a build without maps is never reused for one that needs them.
+  if (options.sourceMaps) settings.SOURCE_MAPS = 'true';
   return Object.fromEntries(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
 }
 
@@ -67,7 +71,8 @@ export function ensureWebBuild(options: WebBuildOptions): void {
   console.log(`Building the web app into ${outDir} (${options.dev ? 'with' : 'without'} development aids) …`);
   // An export leaves the chunks of earlier builds in place; they would count in the bundle's size.
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const maps = options.sourceMaps ? ['--source-maps', 'external'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...settings },
   });

@@ -1,8 +1,9 @@
-// Write-back: what a table read from each value and written again loses, with one weekday
-// edited and with none, in open minutes of the week it was read in.
+// Write-back: what a table read from each value and written again loses and gains, with one
+// weekday edited and with none, in open minutes over a year. Holiday rules: how many values with
+// them the app reads, at a Brussels and a Berlin position.
 //
 // Share of a week's half hours on which the map sheet's open word agrees with the opening_hours
-// evaluator's own state (unknown counting as open), over the real-world sample, in an ordinary
+// evaluator's own state (open, closed, or unknown: no word), over the real-world sample, in an ordinary
 // week and in the week of the spring clock change, in the Brussels zone. (On the Monday after the
 // spring change the state alone has a stray open hour that its intervals lack: the sheet says
 // closed there, so those half hours count as closed while open.)
@@ -14,6 +15,7 @@ import OpeningHours from 'opening_hours';
 
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../src/api/toiletDto';
 import {
+  type DayOpeningTimes,
   type OpeningHoursState,
   tableOf,
   type WeeklyOpeningTimes,
@@ -32,7 +34,7 @@ process.env.TZ = 'Europe/Brussels';
 
 const sample = JSON.parse(
   readFileSync(join(__dirname, '../src/utils/__fixtures__/osm-opening-hours-sample.json'), 'utf8'),
-) as { accepted: string[] };
+) as { accepted: string[]; rejected: string[] };
 
 // The functions read the clock through `new Date()`; this one answers the instant under test.
 const RealDate = Date;
@@ -79,109 +81,160 @@ const readTable = (toilet: Toilet): WeeklyOpeningTimes | undefined => tableOf(to
 const writtenText = (toilet: Toilet, table: WeeklyOpeningTimes): string =>
   toiletToInputDTO(toilet.with({ hours: withTable(toilet.hours, table) })).openingHours as string;
 
-// Write-back of a table read from the sample. Open minutes lost: minutes open (or unknown) by the
-// original text, in the week the table was read, that the written text no longer opens. An opening
-// belongs to the day it starts on (a day wholly open is its own), as the table reads it.
+// Write-back of a table read from the sample, over the year from the Sunday the table was read in:
+// what the written text opens (open or unknown) minute by minute against the original text. With
+// a day edited, the days compared are the other six; the night after the edited day, as far as an
+// opening of that day runs into it (by either text), is the edited day's.
 const MINUTE_MS = 60 * 1000;
-type Stretch = [number, number];
+const YEAR_FROM = new RealDate(2026, 2, 15);
+const YEAR_DAYS = 365;
+const yearMidnight = (day: number) =>
+  new RealDate(YEAR_FROM.getFullYear(), YEAR_FROM.getMonth(), YEAR_FROM.getDate() + day).getTime();
+const YEAR_TO = yearMidnight(YEAR_DAYS);
+// The minutes kept start a day early: the night before the year runs into its first day.
+const KEPT_FROM = yearMidnight(-1);
+const minuteAt = (at: number) => Math.round((at - KEPT_FROM) / MINUTE_MS);
+// On the Monday after the spring clock change the evaluator's intervals have a stray first hour,
+// in some texts and not in others that say the same: that hour is not compared.
+const SPRING_CHANGE_MONDAY = minuteAt(new RealDate(2026, 2, 30).getTime());
 
-function stretchesOf(text: string, from: Date, to: Date): Stretch[] {
-  const joined: Stretch[] = [];
-  for (const [start, end] of new OpeningHours(text).getOpenIntervals(from, to)) {
-    const last = joined[joined.length - 1];
-    if (last && last[1] >= start.getTime()) last[1] = Math.max(last[1], end.getTime());
-    else joined.push([start.getTime(), end.getTime()]);
+type Place = { lat: number; lng: number; address: Record<string, string> };
+// The library's types ask for a state name; it reads the ISO 3166-2 code as well.
+type Nominatim = ConstructorParameters<typeof OpeningHours>[1];
+// The sample's values sit at the local register's city; the evaluator reads them with its place.
+const BRUSSELS: Place = { lat: 50.85, lng: 4.35, address: { country_code: 'be' } };
+const BERLIN: Place = { lat: 52.52, lng: 13.4, address: { country_code: 'de', 'ISO3166-2-lvl4': 'DE-BE' } };
+
+/** Each minute of the year: open (or unknown) by `text`. */
+function openMinutes(text: string, place: Place): Uint8Array {
+  const minutes = new Uint8Array(minuteAt(YEAR_TO));
+  const evaluator = new OpeningHours(text, { address: place.address } as unknown as Nominatim);
+  for (const [start, end] of evaluator.getOpenIntervals(new RealDate(KEPT_FROM), new RealDate(YEAR_TO))) {
+    minutes.fill(1, minuteAt(start.getTime()), minuteAt(end.getTime()));
   }
-  return joined;
+  return minutes;
 }
 
-/** The original's open pieces within the week, each cut at midnight and given its owning weekday. */
-function ownedPieces(stretches: Stretch[], midnights: number[]): { owner: number; piece: Stretch }[] {
-  const pieces: { owner: number; piece: Stretch }[] = [];
-  // midnights[i] is the start of weekday i − 1 (the Saturday before … the Sunday after).
-  for (let index = 1; index <= 7; index++) {
-    const [dayStart, dayEnd] = [midnights[index], midnights[index + 1]];
-    for (const [start, end] of stretches) {
-      if (end <= dayStart || start >= dayEnd) continue;
-      const piece: Stretch = [Math.max(start, dayStart), Math.min(end, dayEnd)];
-      const wholeDay = piece[0] === dayStart && piece[1] >= dayEnd - MINUTE_MS;
-      const fromDayBefore = start < dayStart && start > midnights[index - 1];
-      const weekday = index - 1;
-      pieces.push({ owner: fromDayBefore && !wholeDay ? (weekday + 6) % 7 : weekday, piece });
+/** Minutes lost and gained by `written` against `original`, outside `skipped`. */
+function difference(original: Uint8Array, written: Uint8Array, skipped?: Uint8Array): [number, number] {
+  let lost = 0;
+  let gained = 0;
+  for (let minute = minuteAt(YEAR_FROM.getTime()); minute < original.length; minute++) {
+    if (minute >= SPRING_CHANGE_MONDAY && minute < SPRING_CHANGE_MONDAY + 60) continue;
+    if (skipped?.[minute] || original[minute] === written[minute]) continue;
+    if (original[minute]) lost++;
+    else gained++;
+  }
+  return [lost, gained];
+}
+
+/**
+ * The minutes of every `weekday` of the year, and of the night after each as far as an opening
+ * runs on into it, by either text, or by the table read (`nightMinutes` after midnight: on a date
+ * the text sets off, the evaluator still opens the night after it).
+ */
+function editedDayMinutes(weekday: number, texts: Uint8Array[], nightMinutes: number): Uint8Array {
+  const skipped = new Uint8Array(texts[0].length);
+  // From the day before the year, whose night runs into its first day.
+  for (let day = -1; day < YEAR_DAYS; day++) {
+    if (new RealDate(yearMidnight(day)).getDay() !== weekday) continue;
+    const from = minuteAt(yearMidnight(day));
+    const to = minuteAt(yearMidnight(day + 1));
+    skipped.fill(1, from, to + nightMinutes);
+    for (const minutes of texts) {
+      if (!minutes[to - 1]) continue;
+      for (let minute = to; minute < minutes.length && minutes[minute]; minute++) skipped[minute] = 1;
     }
   }
-  return pieces;
+  return skipped;
 }
 
-/** Minutes of `piece` that no stretch of `cover` holds. */
-function uncovered(piece: Stretch, cover: Stretch[]): number {
-  let left = piece[1] - piece[0];
-  for (const [start, end] of cover) left -= Math.max(0, Math.min(end, piece[1]) - Math.max(start, piece[0]));
-  return Math.round(left / MINUTE_MS);
+/** Minutes after midnight that a day's last opening, as read, runs on into the next day. */
+function nightOf(day: DayOpeningTimes): number {
+  const last = day.intervals?.[day.intervals.length - 1];
+  if (!last) return 0;
+  const midnight = new RealDate(last.start.getFullYear(), last.start.getMonth(), last.start.getDate() + 1);
+  return Math.max(0, Math.round((last.end.getTime() - midnight.getTime()) / MINUTE_MS));
 }
 
 function writeBack(): void {
-  const sunday = new RealDate(2026, 2, 15);
   now = new RealDate(2026, 2, 18, 12, 0).getTime();
-  const midnights = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((day) =>
-    new RealDate(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + day).getTime(),
-  );
-  const [weekFrom, weekTo] = [new RealDate(midnights[1]), new RealDate(midnights[8])];
-  let editedLoss = 0;
+  const sunday = YEAR_FROM;
+  let editedLost = 0;
+  let editedGained = 0;
   let editedValues = 0;
-  let unchangedLoss = 0;
+  const perWeekday: [number, number][] = [0, 1, 2, 3, 4, 5, 6].map(() => [0, 0]);
+  let unchangedLost = 0;
+  let unchangedGained = 0;
   let unchangedValues = 0;
-  let inexpressible = 0;
-  let inexpressibleYearLoss = 0;
   for (const text of sample.accepted) {
     const toilet = toiletFromDTO(dto(text));
     const table = readTable(toilet)!;
-    const pieces = ownedPieces(
-      stretchesOf(text, new RealDate(midnights[0]), new RealDate(midnights[9])),
-      midnights,
-    );
-    let lostHere = 0;
+    const original = openMinutes(text, BRUSSELS);
+    let differs = false;
     for (let weekday = 0; weekday < 7; weekday++) {
       const at = (hour: number) =>
         new RealDate(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + weekday, hour);
       const result: WeeklyOpeningTimes = new Map([
-        [weekday, { open24: false, closed: false, hourStart: at(10), hourEnd: at(11) }],
+        [weekday, { open24: false, closed: false, hourStart: at(10), hourEnd: at(12) }],
       ]);
-      const written = writtenText(toilet, mergeOpeningTimes(table, result));
-      const cover = stretchesOf(written, weekFrom, weekTo);
-      for (const { owner, piece } of pieces) if (owner !== weekday) lostHere += uncovered(piece, cover);
+      const written = openMinutes(writtenText(toilet, mergeOpeningTimes(table, result)), BRUSSELS);
+      const edited = editedDayMinutes(weekday, [original, written], nightOf(table.get(weekday)!));
+      const [lost, gained] = difference(original, written, edited);
+      perWeekday[weekday][0] += lost;
+      perWeekday[weekday][1] += gained;
+      editedLost += lost;
+      editedGained += gained;
+      if (lost + gained > 0) differs = true;
     }
-    editedLoss += lostHere;
-    if (lostHere > 0) editedValues++;
-    const written = writtenText(toilet, new Map(table));
-    const cover = stretchesOf(written, weekFrom, weekTo);
-    const lost = pieces.reduce((sum, { piece }) => sum + uncovered(piece, cover), 0);
-    unchangedLoss += lost;
-    if (lost > 0) unchangedValues++;
-    // Rules no weekly table holds show as a difference in some other week of the year (or a comment).
-    const yearTo = new RealDate(sunday.getFullYear() + 1, sunday.getMonth(), sunday.getDate());
-    const marked = new OpeningHours(text)
-      .getOpenIntervals(weekFrom, yearTo)
-      .some(([, , unknown, comment]) => unknown || comment !== undefined);
-    const yearOriginal = stretchesOf(text, weekFrom, yearTo);
-    if (marked || JSON.stringify(yearOriginal) !== JSON.stringify(stretchesOf(written, weekFrom, yearTo))) {
-      inexpressible++;
-      const yearCover = stretchesOf(written, weekFrom, yearTo);
-      inexpressibleYearLoss += yearOriginal.reduce((sum, piece) => sum + uncovered(piece, yearCover), 0);
-    }
+    if (differs) editedValues++;
+    const [lost, gained] = difference(original, openMinutes(writtenText(toilet, new Map(table)), BRUSSELS));
+    unchangedLost += lost;
+    unchangedGained += gained;
+    if (lost + gained > 0) unchangedValues++;
   }
   const count = sample.accepted.length;
-  console.log(`write-back, one day edited: ${editedLoss} open minutes lost on the other days`);
-  console.log(`write-back, unchanged table: ${unchangedLoss} open minutes lost`);
   console.log(
-    `write-back, details: one day edited loses on ${editedValues} of ${count} values (each weekday in turn ` +
-      `set to 10:00-11:00); the unchanged table loses on ${unchangedValues}; ${inexpressible} of ${count} ` +
-      `values (${((100 * inexpressible) / count).toFixed(0)} %) hold rules no weekly table expresses ` +
-      `(months, weeks, dates, comments, unknown, fallbacks), and written from the table they lose ` +
-      `${inexpressibleYearLoss} open minutes over the year`,
+    `write-back over a year, one day edited: ${editedLost} open minutes lost, ${editedGained} gained on the other days`,
+  );
+  console.log(
+    `write-back over a year, one day edited, by weekday (Su…Sa, lost/gained): ` +
+      perWeekday.map(([lost, gained]) => `${lost}/${gained}`).join(' '),
+  );
+  console.log(
+    `write-back over a year, unchanged table: ${unchangedLost} open minutes lost, ${unchangedGained} gained`,
+  );
+  console.log(
+    `write-back over a year, details: each weekday in turn set to 10:00-12:00, ${editedValues} of ${count} ` +
+      `values differ on the other days; the unchanged table differs on ${unchangedValues}`,
   );
 }
 
+// Values with holiday rules that the evaluator rejects without a place. Those whose other rules are
+// valid (read with the evaluator's own stand-in place) are the ones a place can make readable.
+function holidayRules(): void {
+  now = new RealDate(2026, 2, 18, 12, 0).getTime();
+  const holidays = sample.rejected.filter((text) => /\b(PH|SH)\b/.test(text));
+  const valid = holidays.filter((text) => {
+    try {
+      new OpeningHours(text, null).getOpenIntervals(YEAR_FROM, new RealDate(YEAR_TO));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  for (const [name, place] of [
+    ['Brussels', BRUSSELS],
+    ['Berlin', BERLIN],
+  ] as const) {
+    const read = valid.filter(
+      (text) => toiletFromDTO({ ...dto(text), lat: place.lat, lng: place.lng }).hours.kind === 'known',
+    );
+    console.log(
+      `holiday rules read: ${read.length} of ${valid.length} values with PH or SH (at a ${name} position)`,
+    );
+  }
+}
 const quiet = console.warn;
 console.warn = () => {};
 for (const [way, wordOf] of ways) {
@@ -191,15 +244,18 @@ for (const [way, wordOf] of ways) {
     let agree = 0;
     let instants = 0;
     let closedWhileOpen = 0;
+    let firmWhileUnknown = 0;
     for (const text of sample.accepted) {
       const evaluator = new OpeningHours(text);
       for (let halfHour = 0; halfHour < 7 * 48; halfHour++) {
         const at = new RealDate(sunday.getFullYear(), sunday.getMonth(), sunday.getDate(), 0, halfHour * 30);
         now = at.getTime();
-        const expected = evaluator.getState(at) || evaluator.getUnknown(at);
+        // Unknown now: the word says neither open nor closed.
+        const expected = evaluator.getUnknown(at) ? undefined : evaluator.getState(at);
         const { open } = wordOf(toiletFromDTO(dto(text)).hours);
         instants++;
-        if (Boolean(open) === expected) agree++;
+        if (open === expected) agree++;
+        else if (expected === undefined) firmWhileUnknown++;
         else if (expected) closedWhileOpen++;
       }
     }
@@ -207,10 +263,12 @@ for (const [way, wordOf] of ways) {
     allInstants += instants;
     console.log(
       `${way}, ${name}: ${agree}/${instants} agree (${((100 * agree) / instants).toFixed(2)} %); ` +
-        `closed while open ${closedWhileOpen}, open while closed ${instants - agree - closedWhileOpen}`,
+        `closed while open ${closedWhileOpen}, a word while unknown ${firmWhileUnknown}, open while closed ` +
+        `${instants - agree - closedWhileOpen - firmWhileUnknown}`,
     );
   }
   console.log(`${way}, both weeks: ${((100 * allAgree) / allInstants).toFixed(2)} % of ${allInstants} agree`);
 }
 writeBack();
+holidayRules();
 console.warn = quiet;

@@ -1,16 +1,30 @@
-// Pin benchmark of the browser build: the toilet map view (or, with --mode layer, the map layer
-// alone) over a city of 1 000, 5 000 and 20 000 toilets about 100 m apart, seen at street level as
-// the map screen shows them. For each count it prints the time from handing the toilets over to
-// the first frame that shows their pins, the time from a new selection to the first frame that
-// shows it, and the frames per second drawn during a 3 s drag of the map by the mouse.
+// Pin benchmark of the browser build, in two modes.
 //
-//   npm run bench:pins [-- --no-build] [--mode view|layer] [--runs 3] [--web dist/bench-pins]
-//                      [--before dist/bench-pins-before]
+// app (the default): the app itself, a production build against the local register, whose answer
+// to the toilets request is N toilets spread at random over 6.7 × 6.3 km around the position,
+// nearest first. For 1, 1 000, 5 000, 20 000 and 50 000 toilets, one run each, it prints the time
+// from the answer to the first pins, to a quiet map (no long task and no pin coming or going for
+// 1 s) and to the sheet risen, the pins in the page, the longest main-thread task after the first
+// pins, and the frames the compositor drew during a 3 s drag, against the one-toilet run's (the
+// machine's ceiling). Then the cost of each stage, from a CPU profile of one more load at 5 000,
+// 20 000 and 50 000, and how each figure grows from 5 000 to 50 000.
+//
+// view, layer (the gallery): the toilet map view, or the map layer alone, handed 1 000, 5 000 and
+// 20 000 toilets about 100 m apart on a development page: the time from handing the toilets over to
+// the first frame that shows their pins, from a new selection to its frame, and the drag.
+//
+//   npm run bench:pins [-- --no-build] [--mode app|view|layer] [--runs 3] [--web dir]
+//                      [--before dir] [--shots dir] [--top] [--counts 1,1000,…] [--profiled 5000,…]
 // --before measures a second build (of other code, made with the same settings) in the same run,
-// side by side.
+// side by side. --shots saves screenshots of the app at 20 000 toilets, at load and after the drag.
+// --top lists the functions that took the most time at the largest count.
+import { mkdirSync } from 'node:fs';
+
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { ensureWebBuild } from './build';
+import { dragFramesPerSecond } from './drag';
+import { type AppRow, measureInApp, NOWHERE_BUT_HERE, STAGES, type StageCosts } from './pinsApp';
 import { startRegister } from '../dev-server/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { E2E_TILE_ATTRIBUTION, E2E_TILE_URL, serveStandInTiles } from '../e2e/tiles';
@@ -28,15 +42,20 @@ const STEP = Number(option('step', '0.001'));
 /** Degrees of the first view: the width of a street-level view on a phone. */
 const VIEW = Number(option('view', '0.012'));
 const VIEWPORT = { width: 420, height: 860 };
-const DRAG_MS = 3000;
-const STROKES = 8;
-/** Between mouse moves: several to a frame, so the pace of the hand never limits the frames. */
-const MOVE_MS = 4;
 const TILES = { TILE_URL: E2E_TILE_URL, TILE_ATTRIBUTION: E2E_TILE_ATTRIBUTION };
 
-const mode = option('mode', 'view') === 'layer' ? 'layer' : 'view';
+const mode = (['view', 'layer'] as const).find((name) => name === option('mode', 'app')) ?? 'app';
 const runs = Math.max(1, Number.parseInt(option('runs', '3'), 10) || 3);
-const webRoot = option('web', 'dist/bench-pins');
+const webRoot = option('web', mode === 'app' ? 'dist/bench-pins-app' : 'dist/bench-pins');
+const shots = option('shots', '');
+const counts = (name: string, fallback: string) =>
+  option(name, fallback)
+    .split(',')
+    .map(Number)
+    .filter((count) => count > 0);
+// The one-toilet run is the machine's ceiling for the drag; the growth lines need 5 000 and 50 000.
+const APP_COUNTS = counts('counts', '1,1000,5000,20000,50000');
+const PROFILED_COUNTS = counts('profiled', '5000,20000,50000');
 const beforeRoot = option('before', '');
 const reuse = process.argv.includes('--no-build') || process.env.BENCH_SKIP_BUILD === '1';
 
@@ -50,7 +69,6 @@ const ms = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(0)
 const ratio = (after: number, before: number) =>
   (Number.isNaN(after / before) ? '–' : `×${(after / before).toFixed(2)}`).padStart(9);
 const fps = (value: number) => `${value.toFixed(0)} fps`.padStart(8);
-const sleep = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
 
 interface Row {
   count: number;
@@ -68,38 +86,6 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   await page.goto(`${url}/gallery/map?mode=${mode}&count=0&step=${STEP}&view=${VIEW}`);
   await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 60_000 });
   return page;
-}
-
-/**
- * Strokes of the mouse across the map, as a hand pans: down, across the screen and up, four times
- * towards the south-east and four times back. Counts the frames the compositor drew meanwhile:
- * the page's own frame callbacks keep their pace while the drawing lags far behind.
- */
-async function drag(browser: Browser, page: Page): Promise<number> {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] });
-  const strokeMs = DRAG_MS / STROKES;
-  const from = { x: VIEWPORT.width * 0.15, y: VIEWPORT.height * 0.3 };
-  const to = { x: VIEWPORT.width * 0.85, y: VIEWPORT.height * 0.6 };
-  const start = Date.now();
-  for (let stroke = 0; stroke < STROKES; stroke++) {
-    const [a, b] = stroke < STROKES / 2 ? [from, to] : [to, from];
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    const strokeStart = start + stroke * strokeMs;
-    for (;;) {
-      const k = Math.min(1, (Date.now() - strokeStart) / strokeMs);
-      await page.mouse.move(a.x + (b.x - a.x) * k, a.y + (b.y - a.y) * k);
-      if (k >= 1) break;
-      await sleep(MOVE_MS);
-    }
-    await page.mouse.up();
-  }
-  const elapsed = Date.now() - start;
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: { name: string; ts: number }[];
-  };
-  const drawn = trace.traceEvents.filter((event) => event.name === 'DrawFrame').length;
-  return (drawn * 1000) / elapsed;
 }
 
 async function measure(browser: Browser, url: string): Promise<Row[]> {
@@ -120,7 +106,14 @@ async function measure(browser: Browser, url: string): Promise<Row[]> {
           await page.evaluate((value) => (window.__mapTest as MapTestApi).select(value), String(id)),
         );
       }
-      drags.push(await drag(browser, page));
+      drags.push(
+        await dragFramesPerSecond(
+          browser,
+          page,
+          { x: VIEWPORT.width * 0.15, y: VIEWPORT.height * 0.3 },
+          { x: VIEWPORT.width * 0.85, y: VIEWPORT.height * 0.6 },
+        ),
+      );
       await page.close();
     }
     rows.push({
@@ -134,7 +127,7 @@ async function measure(browser: Browser, url: string): Promise<Row[]> {
   return rows;
 }
 
-async function main(): Promise<void> {
+async function mainGallery(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium on PATH (or CHROMIUM_PATH): install Debian chromium.');
   // The development pages drive the map: a build with development aids (React itself is the
@@ -196,7 +189,123 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
+/** Time ∝ count^k between the smallest and the largest count given: k = 1 grows with the toilets. */
+const exponent = (small: number, large: number, smallCount: number, largeCount: number) =>
+  Math.log(large / small) / Math.log(largeCount / smallCount);
+const growth = (k: number) => (Number.isFinite(k) ? `∝ N^${k.toFixed(2)}` : '–').padStart(9);
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`.padStart(8);
+
+function printApp(root: string, rows: AppRow[], costs: StageCosts[]): void {
+  const ceiling = rows.find((row) => row.count === 1)?.drag ?? Number.NaN;
+  console.log(`\n${root}`);
+  console.log(
+    '  toilets  first pins     quiet     sheet  pins at first  pins settled  longest task after pins   drag  of 1 toilet',
+  );
+  for (const row of rows) {
+    console.log(
+      `  ${String(row.count).padStart(7)}  ${seconds(row.firstPins).padStart(10)}  ${seconds(row.quiet)}  ${seconds(row.sheet)}` +
+        `  ${String(row.pinsAtFirst).padStart(13)}  ${String(row.pinsSettled).padStart(12)}` +
+        `  ${ms(row.longestTaskAfterPins).padStart(23)}  ${fps(row.drag)}  ${(row.drag / ceiling).toFixed(2).padStart(11)}`,
+    );
+  }
+  const small = rows.find((row) => row.count === 5000);
+  const large = rows.find((row) => row.count === 50000);
+  if (small && large) {
+    const k = (pick: (row: AppRow) => number) => growth(exponent(pick(small), pick(large), 5000, 50000));
+    console.log(
+      `  growth from 5 000 to 50 000: first pins ${k((r) => r.firstPins)}, quiet ${k((r) => r.quiet)}, ` +
+        `sheet ${k((r) => r.sheet)}`,
+    );
+  }
+  if (!costs.length) return;
+  console.log(
+    '\n  Main-thread time per stage, from the answer to the quiet map (CPU profile of one more load each):',
+  );
+  console.log(
+    `  ${'stage'.padEnd(32)}${costs.map((c) => String(c.count).padStart(10)).join('')}  5 000→50 000`,
+  );
+  for (const stage of STAGES) {
+    const values = costs.map((c) => c.stages[stage]);
+    const first = costs.find((c) => c.count === 5000)?.stages[stage] ?? Number.NaN;
+    const last = costs.find((c) => c.count === 50000)?.stages[stage] ?? Number.NaN;
+    console.log(
+      `  ${stage.padEnd(32)}${values.map((v) => ms(v).padStart(10)).join('')}  ${growth(exponent(first, last, 5000, 50000))}`,
+    );
+  }
+  const totals = costs.map((c) => Object.values(c.stages).reduce((sum, v) => sum + v, 0));
+  console.log(`  ${'in all'.padEnd(32)}${totals.map((v) => ms(v).padStart(10)).join('')}`);
+  if (process.argv.includes('--top')) {
+    const largest = costs[costs.length - 1];
+    console.log(`\n  Most self time at ${largest.count} toilets:`);
+    for (const [where, spent] of largest.top) console.log(`  ${ms(spent)}  ${where}`);
+    console.log(`\n  Long tasks after the first pins at ${largest.count} toilets:`);
+    for (const task of largest.tasks) {
+      const parts = task.stages.map(([stage, spent]) => `${stage} ${spent.toFixed(0)}`).join(', ');
+      console.log(`  ${ms(task.duration)} at ${seconds(task.at)}: ${parts}`);
+    }
+  }
+}
+
+async function mainApp(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on PATH (or CHROMIUM_PATH): install Debian chromium.');
+  // What users run: no development aids; the maps name the functions of the profile.
+  const settings = { outDir: webRoot, dev: false, env: TILES, sourceMaps: true };
+  ensureWebBuild({ ...settings, reuse });
+  if (beforeRoot) ensureWebBuild({ ...settings, outDir: beforeRoot, existing: true });
+  if (shots) mkdirSync(shots, { recursive: true });
+  const builds = beforeRoot ? [beforeRoot, webRoot] : [webRoot];
+  const results: { root: string; rows: AppRow[]; costs: StageCosts[] }[] = [];
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, NOWHERE_BUT_HERE],
+    headless: true,
+  });
+  try {
+    for (const root of builds) {
+      console.log(`Measuring ${root} …`);
+      const shotsOf = shots && root === webRoot ? shots : undefined;
+      results.push({ root, ...(await measureInApp(browser, root, APP_COUNTS, PROFILED_COUNTS, shotsOf)) });
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\nPins in the app (production build, the register answering N toilets over 6.7 × 6.3 km), ` +
+      `${VIEWPORT.width}×${VIEWPORT.height}, one run each; times from the answer (Chromium, stand-in tiles)`,
+  );
+  for (const { root, rows, costs } of results) printApp(root, rows, costs);
+  const { rows } = results[results.length - 1];
+  const none: AppRow = {
+    count: 0,
+    firstPins: NaN,
+    quiet: NaN,
+    sheet: NaN,
+    pinsAtFirst: 0,
+    pinsSettled: 0,
+    longestTaskAfterPins: NaN,
+    drag: NaN,
+  };
+  // A count left out of the run meets no goal.
+  const at = (count: number) => rows.find((row) => row.count === count) ?? none;
+  const ceiling = at(1).drag;
+  const goals = [
+    ['20 000: first pins ≤ 1 s', at(20000).firstPins <= 1000],
+    ['quiet ≤ 1.5 s', at(20000).quiet <= 1500],
+    ['sheet ≤ 2 s', at(20000).sheet <= 2000],
+    ['50 000: sheet ≤ 5 s', at(50000).sheet <= 5000],
+    ['no task over 200 ms after the first pins', at(50000).longestTaskAfterPins <= 200],
+    [
+      'drag at 20 000 and 50 000 ≥ 0.9 of one toilet',
+      Math.min(at(20000).drag, at(50000).drag) >= 0.9 * ceiling,
+    ],
+  ] as const;
+  console.log(
+    `\nGoals (${webRoot}): ${goals.map(([name, met]) => `${name}: ${met ? 'met' : 'NOT met'}`).join('; ')}`,
+  );
+}
+
+(mode === 'app' ? mainApp() : mainGallery()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

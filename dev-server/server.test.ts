@@ -1,15 +1,28 @@
 /**
  * @jest-environment node
  */
+import { execFile } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { SEED_CITY } from './seedCity';
-import { distanceMetres, MAX_BODY_BYTES, startRegister, type Register } from './server';
+import {
+  distanceMetres,
+  MAX_BODY_BYTES,
+  MAX_PHOTO_BYTES_KEPT,
+  MAX_PHOTOS_KEPT,
+  MAX_PHOTOS_PER_UPLOAD,
+  MAX_RECORDED_BODY_BYTES,
+  MAX_RECORDS,
+  MAX_TEXT_LENGTH,
+  startRegister,
+  type Register,
+} from './server';
 
 let register: Register;
 beforeEach(async () => {
@@ -59,6 +72,32 @@ const json = (body: unknown, method = 'POST'): Init => ({
   body: JSON.stringify(body),
 });
 const around = `lat=${SEED_CITY.latitude}&lng=${SEED_CITY.longitude}`;
+
+/** A multipart body of "assets" parts, each declared a JPEG whatever its bytes. */
+const multipart = (...parts: Buffer[]): Init => ({
+  method: 'POST',
+  headers: { 'content-type': 'multipart/form-data; boundary=XyZ' },
+  body: Buffer.concat([
+    ...parts.flatMap((data, i) => [
+      Buffer.from(
+        `--XyZ\r\nContent-Disposition: form-data; name="assets"; filename="IMG_${i + 1}.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      data,
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from('--XyZ--\r\n'),
+  ]),
+});
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48]);
+const WEBP = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
+const HEIC = Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00mif1heic', 'latin1');
+/** A photo of about `bytes`, JPEG by its first bytes. */
+const largeJpeg = (bytes: number, fill: number) =>
+  Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length, fill)]);
+const uploadTo = (toiletId: string) => `v2/toilets/${encodeURIComponent(toiletId)}/assets`;
+const bareToilet = (register: Register) => [...register.toilets.values()].find((t) => t.assets.length === 0)!;
 
 describe('local register', () => {
   it('answers at most 50 toilets by distance, and card toilets only when asked', async () => {
@@ -161,23 +200,114 @@ describe('local register', () => {
     }
   });
 
-  it('stores multipart photos and serves them back', async () => {
-    const [toilet] = [...register.toilets.values()];
-    const body = Buffer.from(
-      '--XyZ\r\nContent-Disposition: form-data; name="assets"; filename="IMG_1.jpg"\r\n' +
-        'Content-Type: image/jpeg\r\n\r\njpeg-bytes\r\n--XyZ--\r\n',
-    );
-    const answer = await api(`v2/toilets/${encodeURIComponent(toilet.id)}/assets`, {
-      method: 'POST',
-      headers: { 'content-type': 'multipart/form-data; boundary=XyZ' },
-      body,
-    });
+  it('stores multipart photos and serves each back with the type of its bytes, unsniffed', async () => {
+    const toilet = bareToilet(register);
+    const answer = await api(uploadTo(toilet.id), multipart(JPEG, PNG, WEBP, HEIC));
     expect(answer.status).toBe(200);
-    const url = toilet.assets[toilet.assets.length - 1].url;
-    expect((await call(register.url + url)).text()).toBe('jpeg-bytes');
-    expect(register.requests.at(-1)?.body).toEqual([
-      { name: 'assets', filename: 'IMG_1.jpg', contentType: 'image/jpeg', size: 10 },
+    const served = await Promise.all(toilet.assets.map(({ url }) => call(register.url + url)));
+    expect(
+      served.map((photo) => [photo.headers['content-type'], photo.headers['x-content-type-options']]),
+    ).toEqual([
+      ['image/jpeg', 'nosniff'],
+      ['image/png', 'nosniff'],
+      ['image/webp', 'nosniff'],
+      ['image/heic', 'nosniff'],
     ]);
+    expect(served.map((photo) => photo.body)).toEqual([JPEG, PNG, WEBP, HEIC]);
+    expect(toilet.assets[0].url).toMatch(/^\/photos\/upload-1\.jpg$/);
+    expect(register.requests.at(-1)?.body).toEqual(
+      [JPEG, PNG, WEBP, HEIC].map((data, i) => ({
+        name: 'assets',
+        filename: `IMG_${i + 1}.jpg`,
+        contentType: 'image/jpeg',
+        size: data.length,
+      })),
+    );
+  });
+
+  it.each<[string, Buffer[]]>([
+    ['an empty part', [Buffer.alloc(0)]],
+    ['HTML sent as a photo', [Buffer.from('<html><script>alert(1)</script></html>')]],
+    ['a RIFF file that is no WebP', [Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1')]],
+    ['an MP4 (ftyp, no HEIC brand)', [Buffer.from('\x00\x00\x00\x18ftypisom\x00\x00\x00\x00', 'latin1')]],
+    ['a cut PNG signature', [PNG.subarray(0, 5)]],
+    ['a good photo beside a bad one', [JPEG, Buffer.from('GIF89a')]],
+  ])('answers 400 to an upload with %s, and stores none of it', async (_, parts) => {
+    const toilet = bareToilet(register);
+    const answer = await api(uploadTo(toilet.id), multipart(...parts));
+    expect(answer.status).toBe(400);
+    expect(answer.json().error).toMatch(/^Part \d+ is not a JPEG, PNG, WebP or HEIC image$/);
+    expect(toilet.assets).toEqual([]);
+    expect((await call(`${register.url}/photos/upload-1.jpg`)).status).toBe(404);
+  });
+
+  it(`takes ${MAX_PHOTOS_PER_UPLOAD} photos in one upload and refuses one more, storing none`, async () => {
+    const toilet = bareToilet(register);
+    const over = await api(uploadTo(toilet.id), multipart(...Array(MAX_PHOTOS_PER_UPLOAD + 1).fill(JPEG)));
+    expect(over.status).toBe(400);
+    expect(toilet.assets).toEqual([]);
+    const most = await api(uploadTo(toilet.id), multipart(...Array(MAX_PHOTOS_PER_UPLOAD).fill(JPEG)));
+    expect(most.status).toBe(200);
+    expect(toilet.assets).toHaveLength(MAX_PHOTOS_PER_UPLOAD);
+  });
+
+  it('answers 400 to an upload whose toilet id is not valid percent-encoding, and stays up', async () => {
+    expect((await api('v2/toilets/%E0%A4%A/assets', multipart(JPEG))).status).toBe(400);
+    expect((await api(`v2/gettoilets?${around}`)).status).toBe(200);
+  });
+
+  it('keeps the latest photos, by number and by bytes, and takes the ones it lets go off their toilet', async () => {
+    const toilet = bareToilet(register);
+    const photoSize = Math.floor(MAX_BODY_BYTES * 0.9);
+    const bySize = Math.floor(MAX_PHOTO_BYTES_KEPT / photoSize);
+    for (let i = 0; i < bySize + 2; i++) {
+      expect((await api(uploadTo(toilet.id), multipart(largeJpeg(photoSize, i)))).status).toBe(200);
+    }
+    expect(toilet.assets.map((asset) => asset.url)).toEqual(
+      Array.from({ length: bySize }, (_, i) => `/photos/upload-${i + 3}.jpg`),
+    );
+    expect((await call(`${register.url}/photos/upload-2.jpg`)).status).toBe(404);
+    const latest = await call(`${register.url}/photos/upload-${bySize + 2}.jpg`);
+    expect(latest.body.equals(largeJpeg(photoSize, bySize + 1))).toBe(true);
+
+    // Many small ones: the number counts.
+    for (let sent = 0; sent < MAX_PHOTOS_KEPT; sent += MAX_PHOTOS_PER_UPLOAD) {
+      await api(uploadTo(toilet.id), multipart(...Array(MAX_PHOTOS_PER_UPLOAD).fill(JPEG)));
+    }
+    expect(toilet.assets).toHaveLength(MAX_PHOTOS_KEPT);
+    expect(toilet.assets.some((asset) => asset.url === `/photos/upload-${bySize + 2}.jpg`)).toBe(false);
+  });
+
+  it('keeps the latest request records, each with its body, cut past a size', async () => {
+    const small = { lat: 1, note: 'kept whole' };
+    await api('v2/unknown', json(small));
+    expect(register.requests.at(-1)?.body).toEqual(small);
+    expect(register.requests.at(-1)?.bodyBytes).toBeUndefined();
+
+    const large = JSON.stringify({ note: 'é'.repeat(MAX_RECORDED_BODY_BYTES) });
+    await api('v2/unknown', { ...json(null), body: large });
+    const record = register.requests.at(-1)!;
+    expect(record.bodyBytes).toBe(Buffer.byteLength(large));
+    expect(typeof record.body).toBe('string');
+    expect(large.startsWith(record.body as string)).toBe(true);
+    expect(Buffer.byteLength(record.body as string)).toBeLessThanOrEqual(MAX_RECORDED_BODY_BYTES);
+
+    for (let i = 0; i < MAX_RECORDS + 10; i++) await api(`v2/unknown?n=${i}`);
+    expect(register.requests).toHaveLength(MAX_RECORDS);
+    expect(register.requests[0].query.n).toBe('10');
+    expect(register.requests.at(-1)?.query.n).toBe(String(MAX_RECORDS + 9));
+  });
+
+  it('holds no more memory after a stream of large bodies of every kind', async () => {
+    // In a process of its own: measured after full collections, which only --expose-gc allows.
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', 'bench/registerMemory.ts', '30', '7.5', '--json'],
+      { cwd: join(__dirname, '..') },
+    );
+    const figures = JSON.parse(stdout);
+    expect(figures.statuses).toEqual({ 200: 10, 404: 20 });
+    expect(figures.grownMB).toBeLessThan(4);
   });
 
   it('answers preflights for the user headers and records each request with them', async () => {
@@ -324,6 +454,21 @@ describe('local register under bad requests', () => {
     expect(register.toilets.get(toilet.id)).toMatchObject({ votes: 0, address: 'Quai', rating: 4 });
   });
 
+  it.each([['address'], ['openingHours'], ['feeCurrency']])(
+    `answers 400 naming %s when it is over ${MAX_TEXT_LENGTH} characters, and stores nothing`,
+    async (member) => {
+      const before = register.toilets.size;
+      const long = { lat: 51.6, lng: 4.1, rating: 3, [member]: 'x'.repeat(MAX_TEXT_LENGTH + 1) };
+      const answer = await api('v2/addtoilet', json(long));
+      expect(answer.status).toBe(400);
+      expect(answer.json().member).toBe(member);
+      expect(register.toilets.size).toBe(before);
+      expect(
+        (await api('v2/addtoilet', json({ ...long, [member]: 'x'.repeat(MAX_TEXT_LENGTH) }))).status,
+      ).toBe(200);
+    },
+  );
+
   it('takes the body the app sends, with its empty members as null', async () => {
     const body = {
       lat: 51.7,
@@ -341,6 +486,55 @@ describe('local register under bad requests', () => {
     const answer = await api('v2/addtoilet', json(body));
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ type: 'bar', rating: 0, paymentMethods: ['CASH', 'CREDIT_CARD'] });
+  });
+
+  const withExtras = {
+    lat: 51.8,
+    lng: 4.3,
+    rating: 4,
+    openingHours: 'Mo-Fr 08:00-18:00',
+    feeAmount: 0.5,
+    feeCurrency: 'CHF',
+    paymentMethods: ['CASH'],
+  };
+  const kept = {
+    openingHours: 'Mo-Fr 08:00-18:00',
+    fee: { value: 0.5, currency: 'CHF' },
+    paymentMethods: ['CASH'],
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['every member left out', { rating: 3 }, kept],
+    [
+      'the opening hours left out',
+      { feeAmount: 1, feeCurrency: 'EUR', paymentMethods: [] },
+      {
+        ...kept,
+        fee: { value: 1, currency: 'EUR' },
+        paymentMethods: [],
+      },
+    ],
+    [
+      'the fee left out',
+      { openingHours: null, paymentMethods: null },
+      { ...kept, openingHours: null, paymentMethods: null },
+    ],
+    ['the currency alone sent', { feeCurrency: 'EUR' }, { ...kept, fee: { value: 0.5, currency: 'EUR' } }],
+    [
+      'every member sent empty, as the app does',
+      { openingHours: null, feeAmount: null, feeCurrency: null, paymentMethods: null },
+      {
+        openingHours: null,
+        fee: null,
+        paymentMethods: null,
+      },
+    ],
+  ])('on an edit with %s, keeps the members left out and sets those sent', async (_, edit, stored) => {
+    const toilet = (await api('v2/addtoilet', json(withExtras))).json();
+    const edited = await api(`v2/edittoilet?toiletId=${toilet.id}`, json(edit, 'PUT'));
+    expect(edited.status).toBe(200);
+    expect(edited.json()).toMatchObject(stored);
+    expect(register.toilets.get(toilet.id)).toMatchObject(stored);
   });
 
   it('logs queries with the key hidden, and keeps it out of its records', async () => {

@@ -16,7 +16,10 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The parsed JSON body or the upload's parts; a body over `MAX_RECORDED_BODY_BYTES`, its start as text. */
   body?: unknown;
+  /** Set when `body` is only the start: the whole body's size in bytes. */
+  bodyBytes?: number;
   status: number;
 }
 
@@ -103,6 +106,21 @@ const compressAnswer = (data: Buffer, encoding: Encoding) =>
 /** Bytes of the largest body taken: a JSON toilet is a few hundred, a photo upload a few MB. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
+// Whatever streams in, the register holds a bounded amount: the latest requests, each body's start,
+// and the latest photos. Anyone who reaches it can send, and a register out of memory loses every
+// toilet added since it started.
+/** The request records kept, the latest: far more than one browser test makes. */
+export const MAX_RECORDS = 1000;
+/** A recorded body past this size keeps its start only; the app's JSON toilets are far smaller. */
+export const MAX_RECORDED_BODY_BYTES = 4096;
+/** Uploaded photos kept, the latest, by number and by bytes; one let go leaves its toilet too. */
+export const MAX_PHOTOS_KEPT = 200;
+export const MAX_PHOTO_BYTES_KEPT = 64 * 1024 * 1024;
+/** Photos in one upload: the add-photo screen sets no limit, and no one adds this many at once. */
+export const MAX_PHOTOS_PER_UPLOAD = 100;
+/** Characters of a text member: addresses and opening hours are far shorter. */
+export const MAX_TEXT_LENGTH = 1000;
+
 /** The body, or null as soon as it grows past `limit` (what came so far is dropped). */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((done, fail) => {
@@ -148,7 +166,7 @@ function lingerThenClose(req: IncomingMessage) {
 const TOILET_TYPES = ['unknown', 'restaurant', 'public', 'supermarket', 'gas_station', 'bar'];
 const PAYMENT_METHODS = ['CASH', 'CREDIT_CARD'];
 
-const isText = (value: unknown) => typeof value === 'string';
+const isText = (value: unknown) => typeof value === 'string' && value.length <= MAX_TEXT_LENGTH;
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 const orNull = (check: (value: unknown) => boolean) => (value: unknown) => value === null || check(value);
 const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
@@ -173,6 +191,14 @@ const INPUT_CHECKS: Record<string, (value: unknown) => boolean> = {
   ),
 };
 
+/** The fee after an add or edit: a left-out amount or currency keeps the stored one. */
+function feeOf(input: Record<string, unknown>, stored: ToiletRecord['fee']): ToiletRecord['fee'] {
+  const currency =
+    input.feeCurrency === undefined ? (stored?.currency ?? 'EUR') : String(input.feeCurrency ?? 'EUR');
+  if (input.feeAmount === undefined) return stored && { value: stored.value, currency };
+  return input.feeAmount === null ? null : { value: Number(input.feeAmount), currency };
+}
+
 /** The first member of a toilet body that the server would refuse, or undefined. */
 export function invalidInputMember(input: Record<string, unknown>): string | undefined {
   return Object.keys(INPUT_CHECKS).find(
@@ -187,6 +213,24 @@ export function loggedSearch(params: URLSearchParams): string {
   const text = logged.toString();
   return text ? `?${text}` : '';
 }
+
+/** The image type of a photo's bytes (JPEG, PNG, WebP or HEIC), whatever the part says it is. */
+export function photoType(data: Buffer): string | undefined {
+  const ascii = (start: number, end: number) => data.toString('latin1', start, end);
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
+  if (data.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (data.length >= 12 && ascii(4, 8) === 'ftyp' && HEIC_BRANDS.has(ascii(8, 12))) return 'image/heic';
+  return undefined;
+}
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs']);
+const PHOTO_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
 
 interface Part {
   name: string;
@@ -229,7 +273,9 @@ function seedPhoto(name: string): string {
 
 export function startRegister(options: RegisterOptions = {}): Promise<Register> {
   const toilets = new Map(seedToilets().map((toilet) => [toilet.id, toilet]));
-  const uploads = new Map<string, Buffer>();
+  const uploads = new Map<string, { data: Buffer; type: string; toiletId: string }>();
+  let uploadBytes = 0;
+  let nextUpload = 1;
   const requests: RecordedRequest[] = [];
   const googleRoutes = options.googleRoutes ?? {};
   let nextId = 1;
@@ -274,13 +320,31 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     rating: Number(input.rating ?? base.rating ?? 5),
     votes: base.votes ?? 0,
     assets: base.assets ?? [],
-    openingHours: (input.openingHours as string | null | undefined) ?? null,
-    fee:
-      input.feeAmount != null
-        ? { value: Number(input.feeAmount), currency: String(input.feeCurrency ?? 'EUR') }
-        : null,
-    paymentMethods: (input.paymentMethods as string[] | null | undefined) ?? null,
+    openingHours:
+      input.openingHours === undefined ? (base.openingHours ?? null) : (input.openingHours as string | null),
+    fee: feeOf(input, base.fee ?? null),
+    paymentMethods:
+      input.paymentMethods === undefined
+        ? (base.paymentMethods ?? null)
+        : (input.paymentMethods as string[] | null),
   });
+
+  /** Keeps a copy of a photo (a part would hold its whole upload's body), letting the oldest go. */
+  const keepPhoto = (toilet: ToiletRecord, data: Buffer, type: string) => {
+    const name = `upload-${nextUpload++}.${PHOTO_EXTENSIONS[type]}`;
+    uploads.set(name, { data: Buffer.from(data), type, toiletId: toilet.id });
+    uploadBytes += data.length;
+    toilet.assets.push({ url: `/photos/${name}`, hash: BLURHASHES[0] });
+    while (uploads.size > MAX_PHOTOS_KEPT || uploadBytes > MAX_PHOTO_BYTES_KEPT) {
+      const [oldest, photo] = uploads.entries().next().value!;
+      uploads.delete(oldest);
+      uploadBytes -= photo.data.length;
+      // Edits share the assets list of the record they replace.
+      const assets = toilets.get(photo.toiletId)?.assets;
+      const index = assets?.findIndex((asset) => asset.url === `/photos/${oldest}`) ?? -1;
+      if (index !== -1) assets!.splice(index, 1);
+    }
+  };
 
   async function handleApi(req: IncomingMessage, url: URL, res: ServerResponse, record: RecordedRequest) {
     const path = url.pathname.replace(/^\/+/, '');
@@ -317,7 +381,15 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       } catch {
         return (send(res, 400, { error: 'Body is not JSON' }), 400);
       }
-      record.body = parsed;
+      if (raw.length <= MAX_RECORDED_BODY_BYTES) record.body = parsed;
+      else {
+        // Decoded from the bytes, cut before a character's continuation bytes: a slice of the whole
+        // text would keep all of it.
+        let end = MAX_RECORDED_BODY_BYTES;
+        while (end > 0 && (raw[end] & 0xc0) === 0x80) end--;
+        record.body = raw.subarray(0, end).toString('utf8');
+        record.bodyBytes = raw.length;
+      }
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
         return (send(res, 400, { error: 'Body is not a JSON object' }), 400);
       json = parsed as Record<string, unknown>;
@@ -377,21 +449,30 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     }
     const assets = /^v2\/toilets\/([^/]+)\/assets$/.exec(path);
     if (method === 'POST' && assets) {
-      const stored = toilets.get(decodeURIComponent(assets[1]));
+      let id: string;
+      try {
+        id = decodeURIComponent(assets[1]);
+      } catch {
+        return (send(res, 400, { error: 'Malformed toilet id' }), 400);
+      }
+      const stored = toilets.get(id);
       if (!stored) return (send(res, 404, { error: 'No such toilet' }), 404);
       const parts = parseMultipart(raw, contentType).filter((p) => p.name === 'assets');
-      record.body = parts.map((p) => ({
+      record.body = parts.slice(0, MAX_PHOTOS_PER_UPLOAD).map((p) => ({
         name: p.name,
         filename: p.filename,
         contentType: p.contentType,
         size: p.data.length,
       }));
       if (!parts.length) return (send(res, 400, { error: 'No assets part' }), 400);
-      for (const part of parts) {
-        const name = `upload-${uploads.size + 1}.jpg`;
-        uploads.set(name, part.data);
-        stored.assets.push({ url: `/photos/${name}`, hash: BLURHASHES[0] });
-      }
+      if (parts.length > MAX_PHOTOS_PER_UPLOAD)
+        return (send(res, 400, { error: `Over ${MAX_PHOTOS_PER_UPLOAD} photos in one upload` }), 400);
+      // All or none: a refused part leaves the toilet as it was.
+      const types = parts.map((part) => photoType(part.data));
+      const refused = types.findIndex((type) => type === undefined);
+      if (refused !== -1)
+        return (send(res, 400, { error: `Part ${refused + 1} is not a JPEG, PNG, WebP or HEIC image` }), 400);
+      parts.forEach((part, i) => keepPhoto(stored, part.data, types[i]!));
       send(res, 200, {});
       return 200;
     }
@@ -502,8 +583,9 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
     if (req.method === 'GET' && photo) {
       const upload = uploads.get(photo[1]);
       if (upload) {
-        res.writeHead(200, { 'content-type': 'image/jpeg' });
-        res.end(upload);
+        // Only images are kept; nosniff keeps a browser from reading one as anything else.
+        res.writeHead(200, { 'content-type': upload.type, 'x-content-type-options': 'nosniff' });
+        res.end(upload.data);
         return;
       }
       if (photo[1].startsWith('seed-')) {
@@ -530,6 +612,7 @@ export function startRegister(options: RegisterOptions = {}): Promise<Register> 
       status: 0,
     };
     requests.push(record);
+    if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS);
     try {
       record.status = await handleApi(req, url, res, record);
     } catch (error) {

@@ -314,7 +314,17 @@ test.describe('with the position known', () => {
     const page = await openApp();
     await expect(selectedPin(page)).toBeVisible();
     await settle(page);
-    const pin = page.locator('[data-testid^="toilet-pin-"][data-selected="false"]').first();
+    // One well inside the window: a pin focused beyond it would bring the map to it.
+    const inside = await page.$$eval('[data-testid^="toilet-pin-"][data-selected="false"]', (pins) =>
+      pins
+        .map((pin) => ({ id: pin.getAttribute('data-toilet-id'), box: pin.getBoundingClientRect() }))
+        .find(
+          ({ box }) =>
+            box.left > 100 && box.top > 100 && box.right < innerWidth - 100 && box.bottom < innerHeight / 2,
+        ),
+    );
+    expect(inside).toBeDefined();
+    const pin = page.locator(`[data-toilet-id="${inside!.id}"]`);
     await pin.focus();
     const before = await pin.boundingBox();
     for (const key of ['ArrowRight', 'ArrowDown', '+']) await page.keyboard.press(key);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { inputOf, openDetails, settled, writes } from './contribution';
+import { inputOf, openDetails, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { press } from './userPress';
 
@@ -96,11 +96,113 @@ for (const size of SIZES) {
 
       expect(writes(register)).toHaveLength(0);
       await press(page, main, size.hasTouch);
+      // Once the dialog has slid in: a finger on a button still moving is no press.
+      await settled(page, 'alert-card');
       await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
       await expect(page.getByTestId('toilet-details')).toHaveCount(0);
       const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
       expect(sent).toHaveLength(1);
       expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: 'Mo 09:00-18:00' });
+    });
+
+    test('a day set in the hours editor stays set through browser back and forward', async ({
+      register,
+      openApp,
+    }) => {
+      const { page, record } = await openDetails(register, openApp, PATCH);
+      const details = page.getByTestId('toilet-details');
+      await settled(page, 'toilet-details');
+      await press(page, details.getByTestId('toilet-edit-hours'), size.hasTouch);
+      await settled(page, 'opening-times');
+      await press(page, page.getByTestId('opening-times-row-0'), size.hasTouch);
+      const sheet = page.getByTestId('opening-times-sheet');
+      await settled(page, 'opening-times-sheet');
+      await press(page, sheet.getByTestId('opening-times-open24').getByRole('switch'), size.hasTouch);
+      await press(page, sheet.getByRole('button', { name: 'Confirm', exact: true }), size.hasTouch);
+      await expect(page.getByTestId('opening-times-row-0-hours')).toHaveText('00:00 - 23:59');
+      await expect(page).toHaveURL(/\/opening-times$/);
+
+      // One step back is the details; forward again, the editor as it was left.
+      await page.goBack();
+      await expect(page.getByTestId('opening-times')).toHaveCount(0);
+      await expect(details.getByTestId('toilet-edit-hours')).toContainText('No schedule given');
+      await page.goForward();
+      await expect(page.getByTestId('opening-times-row-0-hours')).toHaveText('00:00 - 23:59');
+      await expect(page.getByTestId('opening-times-row-1-hours')).toHaveText('Closed');
+      await expect(sheet).not.toBeInViewport();
+      await shot(page, `hours-history-kept-${size.name}`);
+
+      await settled(page, 'opening-times');
+      await press(
+        page,
+        page.getByTestId('opening-times').getByRole('button', { name: 'Confirm', exact: true }),
+        size.hasTouch,
+      );
+      await expect(page.getByTestId('opening-times')).toHaveCount(0);
+      await settled(page, 'toilet-details');
+      await press(page, details.getByRole('button', { name: 'Send my changes' }), size.hasTouch);
+      // Once the dialog has slid in: a finger on a button still moving is no press.
+      await settled(page, 'alert-card');
+      await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
+      await expect(page.getByTestId('toilet-details')).toHaveCount(0);
+      const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: 'Su 00:00-24:00' });
+    });
+
+    test('browser back with a day sheet open closes the sheet alone, and forward opens it again', async ({
+      register,
+      openApp,
+    }) => {
+      const { page } = await openDetails(register, openApp, PATCH);
+      await settled(page, 'toilet-details');
+      await press(page, page.getByTestId('toilet-details').getByTestId('toilet-edit-hours'), size.hasTouch);
+      await settled(page, 'opening-times');
+      await press(page, page.getByTestId('opening-times-row-3'), size.hasTouch);
+      const sheet = page.getByTestId('opening-times-sheet');
+      await expect(sheet).toBeInViewport();
+
+      await page.goBack();
+      await expect(sheet).not.toBeInViewport();
+      await expect(page.getByTestId('opening-times')).toBeVisible();
+      await expect(page).toHaveURL(/\/opening-times$/);
+      await page.goForward();
+      await expect(sheet).toBeInViewport();
+      await expect(sheet.getByTestId('opening-times-day-3')).toHaveAttribute('aria-checked', 'true');
+      await expect(sheet.getByTestId('opening-times-day-1')).toHaveAttribute('aria-checked', 'false');
+
+      // Two steps back: the sheet, then the editor.
+      await page.goBack();
+      await expect(sheet).not.toBeInViewport();
+      await page.goBack();
+      await expect(page.getByTestId('opening-times')).toHaveCount(0);
+      await expect(page.getByTestId('toilet-details')).toBeVisible();
+    });
+
+    test('the add flow’s details keep their edits through browser back and forward', async ({ openApp }) => {
+      const page = await openApp();
+      await expect(selectedPin(page)).toHaveCount(1);
+      await press(page, page.getByTestId('tab-item-add'), size.hasTouch);
+      await settled(page, 'add-toilet-map');
+      await press(page, page.getByRole('button', { name: 'Confirm the position' }), size.hasTouch);
+      const step2 = page.getByTestId('add-toilet-details');
+      await expect(page).toHaveURL(/\/add\/details$/);
+      await settled(page, 'add-toilet-details');
+      const free = step2.getByTestId('switch-field').first();
+      await expect(free).toHaveAttribute('aria-checked', 'true');
+      await press(page, free, size.hasTouch);
+      await expect(free).toHaveAttribute('aria-checked', 'false');
+      await step2.getByTestId('add-toilet-address').fill('Café du Coin');
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/add$/);
+      await expect(step2).toHaveCount(0);
+      await page.goForward();
+      await expect(page).toHaveURL(/\/add\/details$/);
+      await expect(free).toHaveAttribute('aria-checked', 'false');
+      await expect(step2.getByTestId('toilet-edit-fee')).toBeVisible();
+      await expect(step2.getByTestId('add-toilet-address')).toHaveValue('Café du Coin');
+      await shot(page, `add-history-kept-${size.name}`);
     });
   });
 }

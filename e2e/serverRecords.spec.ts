@@ -151,12 +151,9 @@ test('making such a toilet free sends the change and clears its price; the rest 
   const details = await openPoisonedDetails(page, openApp);
   await details.getByTestId('switch-field').first().click();
   await expect(details.getByTestId('toilet-edit-fee')).toHaveCount(0);
-  await expect(details.getByTestId('switch-field').first().getByRole('switch')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(details.getByRole('switch', { name: 'Free' })).toHaveAttribute('aria-checked', 'true');
   await expect(mainButton(page)).toHaveText('Send my changes');
-  await settled(details.getByTestId('switch-field').first().getByRole('switch'));
+  await settled(details.getByRole('switch', { name: 'Free' }));
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/details-made-free.png` });
   await mainButton(page).click();
   await expect(page.getByTestId('alert-card')).toContainText('Thank you for your contribution!');

@@ -121,7 +121,7 @@ test('a register that answers 500 shows the error dialog and keeps the edits', a
   await page.getByTestId('alert-card').getByText('OK').click();
   await expect(mainButton(page)).toHaveText('Send my changes');
   await expect(mainButton(page)).toBeEnabled();
-  await expect(details.getByTestId('switch-field').nth(1).getByRole('switch')).toHaveAttribute(
+  await expect(details.getByRole('switch', { name: 'Handicap access' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -183,8 +183,8 @@ test('an edit of Tuesday sends the other days as the server had them, split hour
   const details = page.getByTestId('toilet-details');
   await details.getByTestId('toilet-edit-hours').click();
   await expect(page.getByTestId('opening-times-row-2')).toBeVisible();
-  // The editor shows one interval a day: Monday's first.
-  await expect(page.getByTestId('opening-times-row-1-hours')).toHaveText('08:00 - 12:00');
+  // The editor shows every opening of a day.
+  await expect(page.getByTestId('opening-times-row-1-hours')).toHaveText('08:00 - 12:00, 14:00 - 18:00');
   await page.getByTestId('opening-times-row-2').click();
   await settled(page, 'opening-times-sheet');
   await page.getByTestId('opening-times-end').click();

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { CITY, expect, test } from './fixtures';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
-import { en } from '../src/i18n/en';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-IE', timezoneId: 'Europe/Brussels' });
 
@@ -67,7 +66,7 @@ async function select(page: Page, toilet: ToiletRecord) {
 // Wednesday 25 March 2026, 15:00 in Brussels, and time runs on from there.
 const AFTERNOON = new Date('2026-03-25T14:00:00Z');
 
-test('the sheet words hours as the server wrote them: split hours, past midnight, holiday rules', async ({
+test('the sheet words hours as the server wrote them: split hours, past midnight, holiday rules read', async ({
   openApp,
   page,
   register,
@@ -85,9 +84,10 @@ test('the sheet words hours as the server wrote them: split hours, past midnight
   await select(page, toilets[1]);
   await expect(hoursLine(page)).toHaveText('Closed - Open in 7 hours');
 
-  // Hours the evaluator cannot read (a holiday rule) keep the toilet on the map, with unknown hours.
+  // A holiday rule is read with the toilet's own country: its hours show, not unknown hours.
   await select(page, toilets[2]);
-  await expect(hoursLine(page)).toHaveText(en.screen.openingTimes.noInformation);
+  await expect(hoursLine(page)).toHaveText('Open - 08:00 - 18:00');
+  await shot(page, 'toilet-hours-holiday-rule');
 });
 
 test('the pins and the sheet come before the hours evaluator, and the hours follow once it loads', async ({
@@ -121,6 +121,7 @@ test('the pins and the sheet come before the hours evaluator, and the hours foll
   release();
   await expect(hoursLine(page)).toHaveText('Open - 00:00 - 23:59');
   await shot(page, 'toilet-hours-come');
+  // Read with its country once the evaluator and the country coder have loaded.
   await select(page, toilets[1]);
-  await expect(hoursLine(page)).toHaveText(en.screen.openingTimes.noInformation);
+  await expect(hoursLine(page)).toHaveText(/^(Open - 08:00 - 18:00|Closed - Open in .+)$/);
 });

@@ -1,5 +1,7 @@
 // Builds the web app twice with different build settings and checks that each bundle carries
-// its own: Metro must not serve a transform cached under the settings of an earlier build.
+// its own: Metro must not serve a transform cached under the settings of an earlier build. The
+// second build, without DEV, stays in dist/settings-check for the release check
+// (check-release-export.mjs), which saves `npm test` a third export.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,7 +47,6 @@ for (const [index, settings] of builds.entries()) {
     `build ${index + 1}: DEV "${dev}", TILE_URL ${text.includes(settings.TILE_URL) ? 'its own' : 'missing'}`,
   );
 }
-rmSync(OUT, { recursive: true, force: true });
 
 if (problems.length) {
   console.error(`Build settings: ${problems.join('; ')}`);

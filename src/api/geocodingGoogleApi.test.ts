@@ -69,6 +69,65 @@ describe('GeocodingGoogleApi', () => {
     expect(placeTextOf((await api.reverseGeocode(at))[0])).toBe(text);
   });
 
+  it.each<[string, unknown[], string]>([
+    [
+      'a street that is an object',
+      [component('5', 'street_number'), { long_name: { name: 'Rue Haute' }, types: ['route'] }],
+      '5 (Bruxelles)',
+    ],
+    [
+      'a street that is an object, then one that is a text',
+      [
+        { long_name: { name: 'x' }, types: ['route'] },
+        component('Rue Haute', 'route'),
+        component('5', 'street_number'),
+      ],
+      '5 Rue Haute (Bruxelles)',
+    ],
+    [
+      'a name that is a number',
+      [{ long_name: 7, types: ['establishment'] }, component('Rue Haute', 'route')],
+      'Rue Haute (Bruxelles)',
+    ],
+    [
+      'a null part and a part with no list of types',
+      [null, { long_name: 'x', types: 'route' }, component('Rue Haute', 'route')],
+      'Rue Haute (Bruxelles)',
+    ],
+  ])('passes over %s', async (_, parts, text) => {
+    const { api } = setup(() => ({
+      data: {
+        status: 'OK',
+        results: [{ address_components: [...parts, component('Bruxelles', 'locality')] }],
+      },
+    }));
+    const places = await api.reverseGeocode(here);
+    expect(placeTextOf(places[0])).toBe(text);
+    expect(placeTextOf(places[0])).not.toMatch(/object/);
+  });
+
+  it('passes over a result that is no record, and one without parts', async () => {
+    const { api } = setup(() => ({
+      data: {
+        status: 'OK',
+        results: [null, { address_components: 'x' }, { address_components: [component('Lyon', 'locality')] }],
+      },
+    }));
+    expect((await api.reverseGeocode(here)).map(placeTextOf)).toEqual(['', '(Lyon)']);
+  });
+
+  it.each([
+    [91, 4.35],
+    [50.85, 200],
+    [-90.1, 4.35],
+    [50.85, -181],
+    [NaN, 4.35],
+  ])('sends no request for a point off the Earth, %p, %p', async (latitude, longitude) => {
+    const { api, requests } = setup(() => ({ data: { status: 'OK', results: [] } }));
+    await expect(api.reverseGeocode(new Location(latitude, longitude))).rejects.toThrow();
+    expect(requests).toEqual([]);
+  });
+
   it('answers no place for "ZERO_RESULTS" and fails with any other error status', async () => {
     let status = 'ZERO_RESULTS';
     const { api } = setup(() => ({ data: { status, results: [] } }));

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import type { ExternApiClient } from './externApiClient';
 import { languageParam } from './googleLanguage';
-import type { LatLng } from '../domain/location';
+import { isOnEarth, type LatLng } from '../domain/location';
 
 /** The four parts of an address that make a place text. */
 export interface GeocodedPlace {
@@ -12,18 +12,28 @@ export interface GeocodedPlace {
 }
 
 interface GoogleAddressComponent {
-  long_name?: string;
-  types?: string[];
+  long_name?: unknown;
+  types?: unknown;
 }
 
 interface GoogleGeocodeAnswer {
   status?: string;
-  results?: { address_components?: GoogleAddressComponent[] }[];
+  results?: unknown[];
 }
 
-export function placeFromGoogleComponents(components: readonly GoogleAddressComponent[] = []): GeocodedPlace {
+/**
+ * The first text of a component of each type. A component whose name is no text is passed over:
+ * it would reach the add form, and the saved address, as "[object Object]".
+ */
+export function placeFromGoogleComponents(components: unknown = []): GeocodedPlace {
+  const parts = (Array.isArray(components) ? components : []) as (GoogleAddressComponent | null)[];
   const find = (...types: string[]) =>
-    components.find((component) => component.types?.some((type) => types.includes(type)))?.long_name;
+    parts.find(
+      (component) =>
+        typeof component?.long_name === 'string' &&
+        Array.isArray(component.types) &&
+        component.types.some((type) => types.includes(type)),
+    )?.long_name as string | undefined;
   return {
     name: find('point_of_interest', 'establishment'),
     streetNumber: find('street_number'),
@@ -38,6 +48,8 @@ export class GeocodingGoogleApi {
 
   /** The places found, best first; none for "ZERO_RESULTS"; fails with any other error status. */
   async reverseGeocode(location: LatLng): Promise<GeocodedPlace[]> {
+    // A point off the Earth is never sent out.
+    if (!isOnEarth(location.latitude, location.longitude)) throw new Error('Reverse geocoding off the Earth');
     const answer = await this.client.get<GoogleGeocodeAnswer | '' | null | undefined>(
       `${config.googleMapsApiHost}/maps/api/geocode/json`,
       {
@@ -51,8 +63,11 @@ export class GeocodingGoogleApi {
     if (answer && answer.status && answer.status !== 'OK' && answer.status !== 'ZERO_RESULTS') {
       throw new Error(answer.status);
     }
-    return ((answer && answer.results) || []).map((result) =>
-      placeFromGoogleComponents(result.address_components),
-    );
+    const results = answer && Array.isArray(answer.results) ? answer.results : [];
+    return results
+      .filter(
+        (result): result is { address_components?: unknown } => typeof result === 'object' && result !== null,
+      )
+      .map((result) => placeFromGoogleComponents(result.address_components));
   }
 }

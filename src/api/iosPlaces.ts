@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { Location } from '../domain/location';
+import { isOnEarth, Location } from '../domain/location';
 import { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 
 /** A suggestion of the iOS module; `index` names it when its details are asked. */
@@ -33,5 +33,7 @@ export const buildPlacesAutocomplete = (
     ),
   );
 
-export const buildPlaceDetail = (place: NativePlace, placeAutocomplete: PlaceAutocomplete): PlaceDetails =>
-  new PlaceDetails(placeAutocomplete, new Location(place.lat, place.lng));
+export function buildPlaceDetail(place: NativePlace, placeAutocomplete: PlaceAutocomplete): PlaceDetails {
+  if (!isOnEarth(place?.lat, place?.lng)) throw new Error('Place details answer without a location');
+  return new PlaceDetails(placeAutocomplete, new Location(place.lat, place.lng));
+}

@@ -36,6 +36,22 @@ describe('PlacesGoogleApi', () => {
     await expect(new PlacesGoogleApi(answering(body)).autocomplete('zzz')).resolves.toEqual(expected);
   });
 
+  const good = { description: 'Grand-Place, Brussels', place_id: 'local-grand-place' };
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Atomium'],
+    ['a description that is an object', { description: { text: 'x' }, place_id: 'p' }],
+    ['a description that is a number', { description: 5, place_id: 'p' }],
+    ['no description', { place_id: 'p' }],
+    ['a place id that is an object', { description: 'Atomium', place_id: { id: 1 } }],
+    ['no place id', { description: 'Atomium' }],
+  ])('leaves out a suggestion that is %s and keeps the others', async (_, bad) => {
+    const places = await new PlacesGoogleApi(answering({ predictions: [bad, good, bad] })).autocomplete(
+      'gra',
+    );
+    expect(places).toEqual([new PlaceAutocomplete(good.description, good.place_id)]);
+  });
+
   it('fails on a body without predictions', async () => {
     await expect(
       new PlacesGoogleApi(answering({ status: 'REQUEST_DENIED' })).autocomplete('gare'),
@@ -66,6 +82,36 @@ describe('PlacesGoogleApi', () => {
   ])('fails on the details of %s', async (_, place) => {
     await expect(new PlacesGoogleApi(registerClient(placesRoutes).client).details(place)).rejects.toThrow();
   });
+
+  const place = new PlaceAutocomplete('Atomium', 'local-atomium');
+  const at = (lat: unknown, lng: unknown) => ({ result: { geometry: { location: { lat, lng } } } });
+
+  it.each<[string, unknown]>([
+    ['latitude 91', at(91, 4.34)],
+    ['latitude -91', at(-91, 4.34)],
+    ['longitude 200', at(50.89, 200)],
+    ['longitude -180.5', at(50.89, -180.5)],
+    ['latitude 91, longitude 200', at(91, 200)],
+    [
+      'latitude 1e999 (Infinity)',
+      JSON.parse('{"result":{"geometry":{"location":{"lat":1e999,"lng":4.34}}}}'),
+    ],
+    ['latitude NaN', at(NaN, 4.34)],
+    ['latitude "50.89"', at('50.89', 4.34)],
+    ['no location', { result: { geometry: {} } }],
+  ])('fails on details at %s, so nothing asks for toilets there', async (_, body) => {
+    await expect(new PlacesGoogleApi(answering(body)).details(place)).rejects.toThrow(
+      'Place details answer without a location',
+    );
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('reads details at the edge of the map, %p, %p', async (lat, lng) => {
+    const details = await new PlacesGoogleApi(answering(at(lat, lng))).details(place);
+    expect([details.location.latitude, details.location.longitude]).toEqual([lat, lng]);
+  });
 });
 
 describe("the register's places", () => {
@@ -92,6 +138,17 @@ describe('iOS module answers', () => {
     [{ title: 'Atomium', subtitle: '', index: 3 }, 'Atomium '],
   ])('a suggestion %j reads as %j', (suggestion, address) => {
     expect(buildPlacesAutocomplete([suggestion])).toEqual([new PlaceAutocomplete(address, suggestion.index)]);
+  });
+
+  it.each([
+    [91, 4.2],
+    [50.1, 200],
+    [Infinity, 4.2],
+    [NaN, 4.2],
+  ])('fails on a place at %p, %p', (lat, lng) => {
+    expect(() => buildPlaceDetail({ lat, lng }, new PlaceAutocomplete('A', 0))).toThrow(
+      'Place details answer without a location',
+    );
   });
 
   it('keeps the suggestions in order and places the chosen one', () => {

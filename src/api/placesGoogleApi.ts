@@ -1,11 +1,19 @@
 import { config } from '../config';
 import type { ExternApiClient } from './externApiClient';
 import { languageParam } from './googleLanguage';
-import { Location } from '../domain/location';
+import { isOnEarth, Location } from '../domain/location';
 import { PlaceAutocomplete, PlaceDetails } from '../domain/places';
 
 interface AutocompleteAnswer {
-  predictions?: { description: string; place_id: string }[];
+  predictions?: unknown[];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A suggestion of the answer, or none for an entry without a text to show or a place id to ask. */
+function suggestionOf(prediction: unknown): PlaceAutocomplete | undefined {
+  const { description, place_id: placeId } = (prediction ?? {}) as Record<string, unknown>;
+  return isText(description) && isText(placeId) ? new PlaceAutocomplete(description, placeId) : undefined;
 }
 
 interface DetailsAnswer {
@@ -23,11 +31,8 @@ export class PlacesGoogleApi {
     );
     if (!answer) return Object.freeze([]);
     if (!Array.isArray(answer.predictions)) throw new Error('Autocomplete answer without predictions');
-    return Object.freeze(
-      answer.predictions.map(
-        (prediction) => new PlaceAutocomplete(prediction.description, prediction.place_id),
-      ),
-    );
+    // One bad entry is left out; the others still show.
+    return Object.freeze(answer.predictions.map(suggestionOf).filter((place) => place !== undefined));
   }
 
   async details(place: PlaceAutocomplete): Promise<PlaceDetails> {
@@ -35,10 +40,9 @@ export class PlacesGoogleApi {
       `${config.googleMapsApiHost}/maps/api/place/details/json`,
       { params: { place_id: place.placeId, key: config.googleMapsApiKey, ...languageParam() } },
     );
-    const location = answer?.result?.geometry?.location;
-    if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') {
-      throw new Error('Place details answer without a location');
-    }
-    return new PlaceDetails(place, new Location(location.lat, location.lng));
+    const { lat, lng } = answer?.result?.geometry?.location ?? {};
+    // Infinity, or a point off the Earth, would reach the toilet request as such.
+    if (!isOnEarth(lat, lng)) throw new Error('Place details answer without a location');
+    return new PlaceDetails(place, new Location(lat as number, lng as number));
   }
 }

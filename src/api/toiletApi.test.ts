@@ -9,7 +9,7 @@ import { tableOf, UNKNOWN_HOURS, withTable } from '../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../domain/toilet';
 import sample from '../utils/__fixtures__/osm-opening-hours-sample.json';
 import { AppConstants } from '../utils/constants';
-import { openingTimesFromOSMStandard } from '../utils/openingTimes';
+import { hoursHomeDisplayText, openingTimesFromOSMStandard } from '../utils/openingTimes';
 
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 
@@ -114,12 +114,32 @@ describe('toiletFromDTO', () => {
     expect(() => toiletFromDTO(dto(overrides as unknown as Partial<ToiletDTO>))).toThrow(message);
   });
 
-  it.each([['Mo-Fr 08:00-18:00; PH off'], ['SH 10:00-12:00'], ['Mo 25:00-26:00']])(
-    'reads %j, which the evaluator rejects, as unknown hours',
-    (openingHours) => {
-      expect(toiletFromDTO(dto({ openingHours })).hours).toEqual({ kind: 'unknown', text: openingHours });
-    },
-  );
+  // Belgium's tables hold public holidays, not school holidays; out at sea there is no country.
+  it.each([
+    ['SH 10:00-12:00', 50.8466, 4.3528],
+    ['Mo 25:00-26:00', 50.8466, 4.3528],
+    ['Mo-Fr 08:00-18:00; PH off', 40, -40],
+  ])('reads %j, which the evaluator rejects at (%d, %d), as unknown hours', (openingHours, lat, lng) => {
+    expect(toiletFromDTO(dto({ openingHours, lat, lng })).hours).toEqual({
+      kind: 'unknown',
+      text: openingHours,
+    });
+  });
+
+  it.each([
+    ['Brussels', 50.8466, 4.3528, { country: 'BE' }, new Date(2026, 3, 6, 10)],
+    ['Berlin', 52.52, 13.405, { country: 'DE' }, new Date(2026, 3, 6, 10)],
+    ['Edinburgh', 55.953, -3.189, { country: 'GB', region: 'GB-SCT' }, new Date(2026, 0, 2, 10)],
+  ])('reads holiday rules with the country and region of a toilet in %s', (_, lat, lng, place, holiday) => {
+    const openingHours = 'Mo-Fr 08:00-18:00; PH off';
+    const { hours } = toiletFromDTO(dto({ openingHours, lat, lng }));
+    expect(hours).toEqual({ kind: 'known', table: expect.any(Map), text: openingHours, place });
+    // Easter Monday, and in Scotland the second of January, are public holidays there.
+    jest.setSystemTime(holiday);
+    expect(hoursHomeDisplayText(hours).open).toBe(false);
+    jest.setSystemTime(new Date(2026, 2, 25, 10));
+    expect(hoursHomeDisplayText(hours).open).toBe(true);
+  });
 });
 
 describe('toiletToInputDTO', () => {
@@ -313,9 +333,10 @@ describe('getToilets with answers that cannot all be read', () => {
   it('keeps each toilet whose hours are rejected, with unknown hours', async () => {
     const { client, api } = setup();
     const rejected = sample.rejected.filter((text) => text !== '');
+    // Out at sea, with no country, holiday rules are rejected too.
     const toilets = rejected.flatMap((text, i) => [
       dto({ id: `good-${i}`, openingHours: sample.accepted[i % sample.accepted.length] }),
-      dto({ id: `bad-${i}`, openingHours: text }),
+      dto({ id: `bad-${i}`, openingHours: text, lat: 40, lng: -40 }),
     ]);
     fakeServer(client.http, () => ({
       data: { toilets: [...toilets, dto({ id: 'empty', openingHours: '' })] },

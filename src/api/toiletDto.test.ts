@@ -54,6 +54,9 @@ describe('a server record with one member of the wrong type', () => {
     ['rating "4.5"', { rating: '4.5' }, { rating: 0 }, { rating: '4.5' }, made({ rating: 4 }), { rating: 4 }],
     ['rating true', { rating: true }, { rating: 0 }, { rating: true }, made({ rating: 2 }), { rating: 2 }],
     ['rating {}', { rating: {} }, { rating: 0 }, { rating: {} }, made({ rating: 5 }), { rating: 5 }],
+    ['rating 1e308', { rating: 1e308 }, { rating: 0 }, { rating: 1e308 }, made({ rating: 4 }), { rating: 4 }],
+    ['rating -1', { rating: -1 }, { rating: 0 }, { rating: -1 }, made({ rating: 3 }), { rating: 3 }],
+    ['rating 5.5', { rating: 5.5 }, { rating: 0 }, { rating: 5.5 }, made({ rating: 5 }), { rating: 5 }],
     [
       'isFree "no"',
       { isFree: 'no' },
@@ -95,6 +98,9 @@ describe('a server record with one member of the wrong type', () => {
       { rating: 4 },
     ],
     ['votes "12"', { votes: '12' }, { votes: 0 }, {}, made({ rating: 4 }), { rating: 4 }],
+    ['votes -1', { votes: -1 }, { votes: 0 }, {}, made({ rating: 4 }), { rating: 4 }],
+    ['votes 2.5', { votes: 2.5 }, { votes: 0 }, {}, made({ rating: 4 }), { rating: 4 }],
+    ['votes 1e308', { votes: 1e308 }, { votes: 0 }, {}, made({ rating: 4 }), { rating: 4 }],
     ['type 7', { type: 7 }, { type: 'unknown' }, { type: 7 }, made({ type: 'bar' }), { type: 'bar' }],
     [
       'type {"en":"bar"}',
@@ -301,12 +307,20 @@ describe('a server record with one member of the wrong type', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an object id', { id: { $oid: '1' } }],
-    ['a true id', { id: true }],
-    ['a record that is a text', 'toilet'],
-    ['a record that is null', null],
-  ])('leaves out %s with a warning and keeps the others', async (_, record) => {
+  it.each<[string, unknown, string]>([
+    ['an object id', { id: { $oid: '1' } }, 'Toilet without id'],
+    ['a true id', { id: true }, 'Toilet without id'],
+    ['a record that is a text', 'toilet', 'Toilet without id'],
+    ['a record that is null', null, 'Toilet without id'],
+    ['latitude 91, longitude 200', { lat: 91, lng: 200 }, 'Toilet without location'],
+    ['latitude 91', { lat: 91 }, 'Toilet without location'],
+    ['latitude -90.5', { lat: -90.5 }, 'Toilet without location'],
+    ['longitude 200', { lng: 200 }, 'Toilet without location'],
+    ['longitude -180.01', { lng: -180.01 }, 'Toilet without location'],
+    ['latitude 1e308', { lat: 1e308 }, 'Toilet without location'],
+    ['latitude "50.8"', { lat: '50.8' }, 'Toilet without location'],
+    ['no longitude', { lng: null }, 'Toilet without location'],
+  ])('leaves out %s with a warning and keeps the others', async (_, record, reason) => {
     const api = new ToiletApi(new ApiClient('https://register.example/api/'));
     fakeServer(api.client.http, () => ({
       data: {
@@ -315,7 +329,18 @@ describe('a server record with one member of the wrong type', () => {
     }));
     const toilets = await api.getToilets(new Location(50.8466, 4.3528), false);
     expect(toilets.map((t) => t.id)).toEqual([8]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Skip toilet .*Toilet without id$/));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Skip toilet .*${reason}$`)));
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+    [0, 0],
+  ])('keeps a toilet at the edge of the map, latitude %p, longitude %p', async (lat, lng) => {
+    const { toilet, unchanged } = await roundTrip({ ...GOOD, lat, lng }, (t) => t);
+    expect(toilet.location).toEqual(new Location(lat, lng));
+    expect([unchanged.lat, unchanged.lng]).toEqual([lat, lng]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('keeps the server values through copies until the member is set', async () => {

@@ -1,5 +1,5 @@
-import { Location } from '../domain/location';
-import { type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
+import { isOnEarth, Location } from '../domain/location';
+import { type HoursPlace, type OpeningHoursState, UNKNOWN_HOURS } from '../domain/openingTimes';
 import {
   DRAFT_TOILET_ID,
   type PaymentMethod,
@@ -12,6 +12,7 @@ import {
   ToiletType,
 } from '../domain/toilet';
 import { loadedOpeningHours } from '../utils/openingHoursEvaluator';
+import { hoursPlaceAt } from '../utils/openingHoursPlace';
 import { openingTimesFromOSMStandard, openingTimesToOSMStandard } from '../utils/openingTimes';
 import { capitalize } from '../utils/text';
 
@@ -51,23 +52,34 @@ export interface ToiletInputDTO {
   paymentMethods: PaymentMethod[] | null | unknown;
 }
 
+type Position = Pick<Location, 'latitude' | 'longitude'>;
+
 /**
  * The hours of a toilet's text: known with the table read from it; unknown, the text kept, for a
  * text the evaluator rejects (with a warning); waiting, the text kept, until the evaluator has
  * loaded (in the browser, after the first answer). A kept text goes back on writes that set no
  * new hours, so no write wipes hours the app has not read.
  */
-function hoursOf(id: ToiletId, text: string | null | undefined): OpeningHoursState {
+function hoursOf(id: ToiletId, text: string | null | undefined, at: Position): OpeningHoursState {
   if (!text) return UNKNOWN_HOURS;
   if (!loadedOpeningHours()) return Object.freeze({ kind: 'waiting', text });
+  // Holiday rules are read with the toilet's own country and region; other texts read the same
+  // anywhere, so the coder is asked only for those (it is the dear part of a large answer).
+  const place: HoursPlace | undefined = HOLIDAY_RULES.test(text)
+    ? hoursPlaceAt(at.latitude, at.longitude)
+    : undefined;
   try {
-    return Object.freeze({ kind: 'known', table: openingTimesFromOSMStandard(text)!, text });
+    const table = openingTimesFromOSMStandard(text, place)!;
+    return Object.freeze({ kind: 'known', table, text, ...(place && { place }) });
   } catch (error) {
     // Anything the evaluator throws, its own rejection or a fault from inside it.
     console.warn(`Unknown hours for toilet '${id}': ${messageOf(error)}`);
     return Object.freeze({ kind: 'unknown', text });
   }
 }
+
+// The evaluator's public and school holiday selectors, which it reads in either case.
+const HOLIDAY_RULES = /\b[PS]H\b/i;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -132,8 +144,12 @@ function readSentFlag(
   return undefined;
 }
 
+// A rating is from 0 (not rated) to 5 stars; a vote count is a whole number.
+const isRating = (value: unknown): value is number => isNumber(value) && value >= 0 && value <= 5;
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
 function readRating(reader: MemberReader, sent: unknown): number {
-  if (isNumber(sent)) return sent;
+  if (isRating(sent)) return sent;
   if (!isMissing(sent)) reader.wrong('rating', sent);
   // 0 counts as not rated.
   reader.keep('rating', sent, 0);
@@ -214,8 +230,8 @@ function readPaymentMethods(
 }
 
 /** Hours that are no text read as unknown; what the server sent goes back until new hours are set. */
-function readHours(reader: MemberReader, id: ToiletId, sent: unknown): OpeningHoursState {
-  if (isMissing(sent) || isText(sent)) return hoursOf(id, sent);
+function readHours(reader: MemberReader, id: ToiletId, sent: unknown, at: Position): OpeningHoursState {
+  if (isMissing(sent) || isText(sent)) return hoursOf(id, sent, at);
   reader.wrong('openingHours', sent);
   reader.keep('openingHours', sent, UNKNOWN_HOURS);
   return UNKNOWN_HOURS;
@@ -224,12 +240,12 @@ function readHours(reader: MemberReader, id: ToiletId, sent: unknown): OpeningHo
 const isId = (value: unknown): value is ToiletId => isText(value) || isNumber(value);
 
 /**
- * Fails only for a record that cannot be a toilet at all: no id, no location, no photo list. Every
+ * Fails only for a record that cannot be a toilet at all: no id, no location on Earth, no photo list. Every
  * other member is read by its type; one of the wrong type reads as unknown (see `MemberReader`).
  */
 export function toiletFromDTO(dto: ToiletDTO): Toilet {
   if (!isId(dto?.id)) throw new Error('Toilet without id');
-  if (!Number.isFinite(dto.lat) || !Number.isFinite(dto.lng)) throw new Error('Toilet without location');
+  if (!isOnEarth(dto.lat, dto.lng)) throw new Error('Toilet without location');
   if (!Array.isArray(dto.assets)) throw new Error('Toilet without assets list');
   const record = dto as unknown as Record<keyof ToiletDTO, unknown>;
   const reader = new MemberReader(dto.id);
@@ -244,9 +260,9 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
     readSentFlag(reader, 'isHandicap', record.isHandicap),
     readUnsent(reader, 'emergencyCard', record.emergencyCard, isFlag, false),
     readRating(reader, record.rating),
-    readUnsent(reader, 'votes', record.votes, isNumber, 0),
+    readUnsent(reader, 'votes', record.votes, isCount, 0),
     assets,
-    readHours(reader, dto.id, record.openingHours),
+    readHours(reader, dto.id, record.openingHours, { latitude: dto.lat, longitude: dto.lng }),
     readFee(reader, record.fee, free),
     readPaymentMethods(reader, record.paymentMethods, free),
     Object.keys(reader.kept).length > 0 ? Object.freeze(reader.kept) : undefined,
@@ -261,7 +277,7 @@ export function toiletFromDTO(dto: ToiletDTO): Toilet {
 export function withPendingOpeningHours(toilet: Toilet): Toilet {
   const { hours } = toilet;
   if (hours.kind !== 'waiting' || !loadedOpeningHours()) return toilet;
-  return toilet.with({ hours: hoursOf(toilet.id, hours.text) });
+  return toilet.with({ hours: hoursOf(toilet.id, hours.text, toilet.location) });
 }
 
 /** The server's value of a member while the record still holds the very values read. */
@@ -278,7 +294,7 @@ export function toiletToInputDTO(toilet: Toilet): ToiletInputDTO {
   // Hours read and not edited go back as the server's text; a new toilet sends only its table.
   const computedHours =
     hours.kind === 'known'
-      ? (hours.text ?? openingTimesToOSMStandard(hours.table) ?? null)
+      ? (hours.text ?? openingTimesToOSMStandard(hours.table, hours.base, hours.place) ?? null)
       : toilet.id !== DRAFT_TOILET_ID
         ? (hours.text ?? null)
         : null;

@@ -58,15 +58,17 @@ describe("the map sheet's open word for hours read from the server", () => {
           const at = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate(), 0, halfHour * 30);
           jest.setSystemTime(at);
           const { open, text: line } = hoursHomeDisplayText(toiletFromDTO(dto(1, text)).hours);
-          // Unknown counts as open; an open state that no interval holds is none.
-          const state = evaluator.getState(at) || evaluator.getUnknown(at);
+          // Unknown says neither open nor closed; an open state that no interval holds is none.
+          const unknown = evaluator.getUnknown(at);
+          const state = evaluator.getState(at) || unknown;
           const around = [-1, 2].map(
             (days) => new Date(at.getFullYear(), at.getMonth(), at.getDate() + days),
           );
           const held = evaluator.getOpenIntervals(around[0], around[1]).some(([s, e]) => s <= at && at < e);
           if (state && !held) stray.push(`${text} at ${at.getDay()} ${at.getHours()}:${at.getMinutes()}`);
           // An open word always comes with the hours of the opening.
-          if (open !== (state && held) || (open && !/^ - \d\d:\d\d - \d\d:\d\d$/.test(line!))) {
+          const word = unknown ? undefined : state && held;
+          if (open !== word || (open && !/^ - \d\d:\d\d - \d\d:\d\d$/.test(line!))) {
             disagreements.push(`${text} at ${at.toString()}: ${open} ${line}`);
           }
         }

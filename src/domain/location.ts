@@ -8,6 +8,16 @@ export interface LatLng {
   readonly longitude: number;
 }
 
+/**
+ * Whether a latitude and a longitude name a point on Earth: numbers within −90…90 and −180…180
+ * degrees. What comes from outside is read through this before it becomes a `Location`.
+ */
+export const isOnEarth = (latitude: unknown, longitude: unknown): boolean =>
+  typeof latitude === 'number' &&
+  typeof longitude === 'number' &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;
+
 /** A geographic position, in degrees. */
 export class Location implements LatLng {
   constructor(

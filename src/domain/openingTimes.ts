@@ -21,16 +21,38 @@ export interface DayOpeningTimes {
 /** Weekly opening hours: one entry per weekday. */
 export type WeeklyOpeningTimes = ReadonlyMap<number, DayOpeningTimes>;
 
+/** Where a toilet stands, as the evaluator's holiday rules need it: ISO country and region codes. */
+export interface HoursPlace {
+  /** ISO 3166-1 alpha-2, upper case ("BE"). */
+  readonly country: string;
+  /** ISO 3166-2 ("GB-SCT"), where known. */
+  readonly region?: string;
+}
+
+/** The server's text that edited hours started from, and the table read from it. */
+export interface HoursBase {
+  readonly text: string;
+  readonly table: WeeklyOpeningTimes;
+}
+
 /**
  * What is known of a toilet's hours:
  * - known: the weekly table; `text` is the server's text while the table is the one read from it
  *   (not edited), which is then what the hours are: sent back unchanged, worded by the evaluator;
+ *   once edited, `base` keeps that text, so that what no table holds is written back; `place` is
+ *   the toilet's, which the text was read with;
  * - unknown: no table; `text` is the server's text the evaluator rejected, sent back unchanged
  *   (none when the server sent no hours);
  * - waiting: the server's text, not read yet because the evaluator has not loaded.
  */
 export type OpeningHoursState =
-  | { readonly kind: 'known'; readonly table: WeeklyOpeningTimes; readonly text?: string }
+  | {
+      readonly kind: 'known';
+      readonly table: WeeklyOpeningTimes;
+      readonly text?: string;
+      readonly base?: HoursBase;
+      readonly place?: HoursPlace;
+    }
   | { readonly kind: 'unknown'; readonly text?: string }
   | { readonly kind: 'waiting'; readonly text: string };
 
@@ -50,5 +72,13 @@ export function withTable(hours: OpeningHoursState, table: WeeklyOpeningTimes): 
     !!before &&
     before.size === table.size &&
     [...table].every(([weekday, day]) => before.get(weekday) === day);
-  return same ? hours : Object.freeze({ kind: 'known', table });
+  if (same) return hours;
+  if (hours.kind !== 'known') return Object.freeze({ kind: 'known', table });
+  const base = hours.text !== undefined ? { text: hours.text, table: hours.table } : hours.base;
+  return Object.freeze({
+    kind: 'known',
+    table,
+    ...(base && { base: Object.freeze(base) }),
+    ...(hours.place && { place: hours.place }),
+  });
 }

@@ -103,9 +103,14 @@ export function sameToiletOnceHoursRead(toilet: Toilet, next: Toilet): boolean {
   const [before, after] = [toilet.hours, next.hours];
   if (before.kind !== 'waiting' || after.kind === 'waiting' || after.text !== before.text) return false;
   if (Object.getPrototypeOf(toilet) !== Object.getPrototypeOf(next)) return false;
-  const keys = Object.keys(toilet) as (keyof Toilet)[];
-  return (
-    keys.length === Object.keys(next).length &&
-    keys.every((key) => key === 'hours' || toilet[key] === next[key])
-  );
+  // Run over every toilet of a list once its hours are read: no arrays of keys made for each.
+  const own = Object.prototype.hasOwnProperty;
+  let keys = 0;
+  for (const key in toilet) {
+    if (!own.call(toilet, key)) continue;
+    keys++;
+    if (key !== 'hours' && toilet[key as keyof Toilet] !== next[key as keyof Toilet]) return false;
+  }
+  for (const key in next) if (own.call(next, key)) keys--;
+  return keys === 0;
 }

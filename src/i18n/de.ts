@@ -12,6 +12,7 @@ export const de: TranslationTable = {
     back: 'Zurück',
     close: 'Schließen',
     delete: 'Löschen',
+    moreInfo: 'Weitere Informationen',
   },
   error: {
     generic: {
@@ -37,6 +38,7 @@ export const de: TranslationTable = {
     ratingCount: '({{count}} Bewertungen)',
     accessible: 'Barrierefrei',
     emergencyCard: 'Notfallausweis erforderlich',
+    photo: 'Foto',
     type: {
       name: 'Art des Ortes',
       unknown: 'Sonstiges',
@@ -62,6 +64,7 @@ export const de: TranslationTable = {
     fee: {
       title: 'Preis',
       undefined: 'Nicht angegeben',
+      currency: 'Währung',
     },
     paymentMethod: {
       title: 'Zahlungsmethoden',
@@ -84,6 +87,7 @@ export const de: TranslationTable = {
       permissionRequestValidate: 'Einstellungen',
       search: 'Suchen',
       myLocation: 'Mein Standort',
+      skipToSheet: 'Zur gewählten Toilette',
       modal: {
         camera: 'Kamera',
         galery: 'Mediathek',
@@ -119,6 +123,7 @@ export const de: TranslationTable = {
       tabTitle: 'Hinzufügen',
       title: 'Toilette hinzufügen (1/2)',
       instructions: 'Verschiebe die Karte, um die Toilette genau zu platzieren',
+      mapType: 'Kartentyp',
       validateButton: 'Position bestätigen',
       noLocationError:
         'Die App muss auf deinen aktuellen Standort zugreifen können, um neue Toiletten hinzuzufügen',
@@ -202,6 +207,7 @@ export const de: TranslationTable = {
     },
     navigations: {
       section: 'Schritte',
+      otherApp: 'In einer anderen Navigations-App öffnen',
     },
     searchPlace: {
       placeholder: 'Einen Ort suchen...',

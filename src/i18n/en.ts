@@ -36,6 +36,7 @@ export const en = {
     back: 'Back',
     close: 'Close',
     delete: 'Delete',
+    moreInfo: 'More information',
   },
   error: {
     generic: {
@@ -61,6 +62,7 @@ export const en = {
     ratingCount: '({{count}} ratings)',
     accessible: 'Handicap access',
     emergencyCard: 'Emergency card required',
+    photo: 'Photo',
     type: {
       name: 'Type of location',
       unknown: 'Other',
@@ -86,6 +88,7 @@ export const en = {
     fee: {
       title: 'Price',
       undefined: 'Not filled in',
+      currency: 'Currency',
     },
     paymentMethod: {
       title: 'Payment methods',
@@ -108,6 +111,7 @@ export const en = {
       permissionRequestValidate: 'Settings',
       search: 'Search',
       myLocation: 'My location',
+      skipToSheet: 'Skip to the selected toilet',
       modal: {
         camera: 'Camera',
         galery: 'Image library',
@@ -142,6 +146,7 @@ export const en = {
       tabTitle: 'Add',
       title: 'Adding a toilet (1/2)',
       instructions: 'Move the map precisely to position the toilet',
+      mapType: 'Map type',
       validateButton: 'Confirm the position',
       noLocationError: 'The app must access your current location to be able to add new toilets',
       tooFarAwayError: 'The position of the toilet is too far from your current location',
@@ -227,6 +232,7 @@ export const en = {
     },
     navigations: {
       section: 'Steps',
+      otherApp: 'Open in another navigation app',
     },
     searchPlace: {
       placeholder: 'Find a place...',

@@ -13,6 +13,7 @@ export const es: TranslationTable = {
     back: 'Atrás',
     close: 'Cerrar',
     delete: 'Eliminar',
+    moreInfo: 'Más información',
   },
   error: {
     generic: {
@@ -38,6 +39,7 @@ export const es: TranslationTable = {
     ratingCount: '({{count}} valoraciones)',
     accessible: 'Acceso adaptado',
     emergencyCard: 'Tarjeta de emergencia obligatoria',
+    photo: 'Foto',
     type: {
       name: 'Tipo de lugar',
       unknown: 'Otro',
@@ -63,6 +65,7 @@ export const es: TranslationTable = {
     fee: {
       title: 'Precio',
       undefined: 'Sin completar',
+      currency: 'Moneda',
     },
     paymentMethod: {
       title: 'Métodos de pago',
@@ -85,6 +88,7 @@ export const es: TranslationTable = {
       permissionRequestValidate: 'Ajustes',
       search: 'Buscar',
       myLocation: 'Mi ubicación',
+      skipToSheet: 'Ir al aseo elegido',
       modal: {
         camera: 'Cámara',
         galery: 'Galería de imágenes',
@@ -119,6 +123,7 @@ export const es: TranslationTable = {
       tabTitle: 'Añadir',
       title: 'Añadir un aseo (1/2)',
       instructions: 'Mueve el mapa para situar el aseo con precisión',
+      mapType: 'Tipo de mapa',
       validateButton: 'Confirmar la posición',
       noLocationError: 'La aplicación debe acceder a tu ubicación actual para poder añadir nuevos aseos',
       tooFarAwayError: 'La posición del aseo está demasiado lejos de tu ubicación actual',
@@ -199,6 +204,7 @@ export const es: TranslationTable = {
     },
     navigations: {
       section: 'Indicaciones',
+      otherApp: 'Abrir en otra aplicación de navegación',
     },
     searchPlace: {
       placeholder: 'Buscar un lugar...',

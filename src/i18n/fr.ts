@@ -38,6 +38,7 @@ export const fr: TranslationTable = {
     back: 'Retour',
     close: 'Fermer',
     delete: 'Supprimer',
+    moreInfo: "Plus d'informations",
   },
   error: {
     generic: {
@@ -63,6 +64,7 @@ export const fr: TranslationTable = {
     ratingCount: '({{count}} avis)',
     accessible: 'Accès handicapé',
     emergencyCard: "Carte d'urgence requise",
+    photo: 'Photo',
     type: {
       name: 'Type de lieu',
       unknown: 'Autre',
@@ -88,6 +90,7 @@ export const fr: TranslationTable = {
     fee: {
       title: 'Prix',
       undefined: 'Non renseigné',
+      currency: 'Devise',
     },
     paymentMethod: {
       title: 'Moyens de paiement',
@@ -110,6 +113,7 @@ export const fr: TranslationTable = {
       permissionRequestValidate: 'Réglages',
       search: 'Rechercher',
       myLocation: 'Ma position',
+      skipToSheet: 'Aller aux toilettes choisies',
       modal: {
         camera: 'Appareil photo',
         galery: 'Photothèque',
@@ -145,6 +149,7 @@ export const fr: TranslationTable = {
       tabTitle: 'Ajouter',
       title: 'Ajout de toilettes (1/2)',
       instructions: 'Déplacez la carte pour positionner précisément les toilettes',
+      mapType: 'Type de carte',
       validateButton: 'Valider la position',
       noLocationError:
         "L'application doit accéder à votre position actuelle pour pouvoir ajouter de nouvelles toilettes",
@@ -233,6 +238,7 @@ export const fr: TranslationTable = {
     },
     navigations: {
       section: 'Étapes',
+      otherApp: 'Ouvrir dans une autre application de navigation',
     },
     searchPlace: {
       placeholder: 'Rechercher un lieu...',

@@ -12,6 +12,7 @@ export const it: TranslationTable = {
     back: 'Indietro',
     close: 'Chiudi',
     delete: 'Elimina',
+    moreInfo: 'Maggiori informazioni',
   },
   error: {
     generic: {
@@ -37,6 +38,7 @@ export const it: TranslationTable = {
     ratingCount: '({{count}} valutazioni)',
     accessible: 'Accesso disabili',
     emergencyCard: "Carta d'emergenza richiesta",
+    photo: 'Foto',
     type: {
       name: 'Tipo di luogo',
       unknown: 'Altro',
@@ -62,6 +64,7 @@ export const it: TranslationTable = {
     fee: {
       title: 'Prezzo',
       undefined: 'Non specificato',
+      currency: 'Valuta',
     },
     paymentMethod: {
       title: 'Metodi di pagamento',
@@ -84,6 +87,7 @@ export const it: TranslationTable = {
       permissionRequestValidate: 'Impostazioni',
       search: 'Cerca',
       myLocation: 'La mia posizione',
+      skipToSheet: 'Vai alla toilette scelta',
       modal: {
         camera: 'Fotocamera',
         galery: 'Libreria immagini',
@@ -119,6 +123,7 @@ export const it: TranslationTable = {
       tabTitle: 'Aggiungi',
       title: 'Aggiunta di una toilette (1/2)',
       instructions: 'Sposta la mappa per posizionare con precisione la toilette',
+      mapType: 'Tipo di mappa',
       validateButton: 'Conferma la posizione',
       noLocationError: "L'app deve accedere alla tua posizione attuale per poter aggiungere nuove toilette",
       tooFarAwayError: 'La posizione della toilette è troppo lontana dalla tua posizione attuale',
@@ -200,6 +205,7 @@ export const it: TranslationTable = {
     },
     navigations: {
       section: 'Indicazioni',
+      otherApp: "Apri in un'altra app di navigazione",
     },
     searchPlace: {
       placeholder: 'Cerca un luogo...',

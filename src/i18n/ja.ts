@@ -12,6 +12,7 @@ export const ja: TranslationTable = {
     back: '戻る',
     close: '閉じる',
     delete: '削除',
+    moreInfo: '詳細情報',
   },
   error: {
     generic: {
@@ -37,6 +38,7 @@ export const ja: TranslationTable = {
     ratingCount: '({{count}} 件の評価)',
     accessible: '車椅子対応',
     emergencyCard: '緊急カードが必要',
+    photo: '写真',
     type: {
       name: '場所の種類',
       unknown: 'その他',
@@ -62,6 +64,7 @@ export const ja: TranslationTable = {
     fee: {
       title: '料金',
       undefined: '未入力',
+      currency: '通貨',
     },
     paymentMethod: {
       title: '支払い方法',
@@ -84,6 +87,7 @@ export const ja: TranslationTable = {
       permissionRequestValidate: '設定',
       search: '検索',
       myLocation: '現在地',
+      skipToSheet: '選択したトイレへ移動',
       modal: {
         camera: 'カメラ',
         galery: 'フォトライブラリ',
@@ -116,6 +120,7 @@ export const ja: TranslationTable = {
       tabTitle: '追加',
       title: 'トイレの追加 (1/2)',
       instructions: '地図を動かしてトイレの位置を正確に合わせてください',
+      mapType: '地図の種類',
       validateButton: '位置を確定する',
       noLocationError: '新しいトイレを追加するには、アプリが現在地にアクセスする必要があります',
       tooFarAwayError: 'トイレの位置が現在地から離れすぎています',
@@ -194,6 +199,7 @@ export const ja: TranslationTable = {
     },
     navigations: {
       section: 'ステップ',
+      otherApp: '別のナビアプリで開く',
     },
     searchPlace: {
       placeholder: '場所を検索...',

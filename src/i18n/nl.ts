@@ -12,6 +12,7 @@ export const nl: TranslationTable = {
     back: 'Terug',
     close: 'Sluiten',
     delete: 'Verwijderen',
+    moreInfo: 'Meer informatie',
   },
   error: {
     generic: {
@@ -37,6 +38,7 @@ export const nl: TranslationTable = {
     ratingCount: '({{count}} beoordelingen)',
     accessible: 'Rolstoeltoegankelijk',
     emergencyCard: 'Noodkaart vereist',
+    photo: 'Foto',
     type: {
       name: 'Soort locatie',
       unknown: 'Overig',
@@ -62,6 +64,7 @@ export const nl: TranslationTable = {
     fee: {
       title: 'Prijs',
       undefined: 'Niet ingevuld',
+      currency: 'Valuta',
     },
     paymentMethod: {
       title: 'Betaalmethoden',
@@ -84,6 +87,7 @@ export const nl: TranslationTable = {
       permissionRequestValidate: 'Instellingen',
       search: 'Zoeken',
       myLocation: 'Mijn locatie',
+      skipToSheet: 'Naar het gekozen toilet',
       modal: {
         camera: 'Camera',
         galery: 'Fotobibliotheek',
@@ -118,6 +122,7 @@ export const nl: TranslationTable = {
       tabTitle: 'Toevoegen',
       title: 'Een toilet toevoegen (1/2)',
       instructions: 'Verschuif de kaart om het toilet precies te plaatsen',
+      mapType: 'Kaarttype',
       validateButton: 'Positie bevestigen',
       noLocationError:
         'De app heeft toegang tot je huidige locatie nodig om nieuwe toiletten te kunnen toevoegen',
@@ -205,6 +210,7 @@ export const nl: TranslationTable = {
     },
     navigations: {
       section: 'Stappen',
+      otherApp: 'Openen in een andere navigatie-app',
     },
     searchPlace: {
       placeholder: 'Zoek een plaats...',

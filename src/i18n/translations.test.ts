@@ -32,8 +32,8 @@ describe('registry', () => {
 });
 
 describe('table shape', () => {
-  it('has 150 texts in the English table, spread over the branches as listed', () => {
-    expect(englishPaths).toHaveLength(150);
+  it('has 156 texts in the English table, spread over the branches as listed', () => {
+    expect(englishPaths).toHaveLength(156);
     const count = (prefix: string) => englishPaths.filter((path) => path.startsWith(`${prefix}.`)).length;
     expect(Object.keys(table('en'))).toEqual([
       'global',
@@ -46,22 +46,22 @@ describe('table shape', () => {
     ]);
     expect(
       ['global', 'error', 'rate', 'toilet', 'unit', 'screen', 'bottomSheet'].map((branch) => count(branch)),
-    ).toEqual([10, 5, 5, 26, 4, 99, 1]);
+    ).toEqual([11, 5, 5, 28, 4, 102, 1]);
     const screen = table('en').screen as Tree;
     expect(
       Object.fromEntries(Object.keys(screen).map((branch) => [branch, count(`screen.${branch}`)])),
     ).toEqual({
-      map: 10,
+      map: 11,
       navigation: 1,
       list: 1,
       addToilet: 1,
       toiletDetails: 10,
-      addToiletLocation: 6,
+      addToiletLocation: 7,
       addToiletDetails: 12,
       community: 25,
       unusual: 5,
       partners: 5,
-      navigations: 1,
+      navigations: 2,
       searchPlace: 3,
       addPhoto: 5,
       takePhoto: 4,
@@ -283,6 +283,7 @@ describe('language differences', () => {
       'toilet.type.bar',
       'toilet.rating.2',
       'toilet.rating.5',
+      'toilet.photo',
       'screen.map.modal.camera',
       'screen.community.tabTitle',
       'screen.community.title',

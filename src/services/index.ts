@@ -24,7 +24,7 @@ import { ExternApiClient } from '../api/externApiClient';
 import { GeocodingGoogleApi } from '../api/geocodingGoogleApi';
 import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 import { RateStorage } from '../storage/rateStorage';
-import { Alert } from '../ui/components/Alert';
+import { Alert } from '../ui/components/alertDialogs';
 
 // The toilet-server client, the client for outside web services, the toilet API
 const apiClient = new ApiClient(config.apiBaseUrl);

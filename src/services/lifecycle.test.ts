@@ -99,21 +99,38 @@ describe('ServiceManager', () => {
     ]);
   });
 
-  it('stops at the first failing init: later services are neither initialised nor launched', async () => {
+  it.each<[string, (error: Error) => Service['init']]>([
+    ['rejects', (error) => () => Promise.reject(error)],
+    [
+      'throws',
+      (error) => () => {
+        throw error;
+      },
+    ],
+  ])('starts without a service whose init %s, and names it', async (_, failingInit) => {
     const journal: string[] = [];
-    const error = new Error('broken');
+    const error = new RangeError('Maximum call stack size exceeded');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing: Service = { init: () => Promise.reject(error) };
-    const { manager, network } = setUp([
-      recordingService('a', journal),
-      failing,
-      recordingService('c', journal),
-    ]);
-    await expect(manager.initAll()).rejects.toBe(error);
-    expect(journal).toEqual(['a.init']);
+    const failing = recordingService('b', journal);
+    const init = failingInit(error);
+    failing.init = () => {
+      journal.push('b.init');
+      return init?.();
+    };
+    const { manager } = setUp([recordingService('a', journal), failing, recordingService('c', journal)]);
+
+    await expect(manager.initAll()).resolves.toBeUndefined();
+    expect(journal).toEqual(['a.init', 'b.init', 'c.init', 'a.appDidLaunch', 'c.appDidLaunch']);
+    // The manager joined the others: later events reach every service but the failed one.
+    journal.length = 0;
+    appStateListener('background');
     netInfoListener({ isConnected: true });
-    expect(journal).toEqual(['a.init']);
-    expect(network.isOnline()).toBe(true);
+    expect(journal).toEqual([
+      'a.appDidEnterBackground',
+      'c.appDidEnterBackground',
+      'a.handleNetworkStateChange(online)',
+      'c.handleNetworkStateChange(online)',
+    ]);
     // Named as registered: a minified build keeps no class names.
     expect(console.error).toHaveBeenCalledWith('[Lifecycle] service 2 init failed', error);
   });

@@ -1,18 +1,10 @@
 import * as ExpoLocation from 'expo-location';
 
-import type { GeocodedPlace, GeocodingGoogleApi } from '../api/geocodingGoogleApi';
+import type { OnPosition, OnWatchFailure, PositionWatch, WebGeocoder } from './locationPlatformTypes';
+import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import type { Location } from '../domain/location';
 
 // Android and iOS; the browser's forms are in locationPlatform.web.ts.
-
-/** A running position watch of the platform. */
-export interface PositionWatch {
-  remove(): void;
-}
-
-export type OnPosition = (latitude: number, longitude: number) => void;
-export type OnWatchFailure = (failure: unknown) => void;
-export type WebGeocoder = Pick<GeocodingGoogleApi, 'reverseGeocode'>;
 
 const WATCH_OPTIONS: ExpoLocation.LocationOptions = {
   accuracy: ExpoLocation.Accuracy.Highest,

@@ -1,4 +1,4 @@
-import type { OnPosition, OnWatchFailure, PositionWatch, WebGeocoder } from './locationPlatform';
+import type { OnPosition, OnWatchFailure, PositionWatch, WebGeocoder } from './locationPlatformTypes';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
 import type { Location } from '../domain/location';
 

@@ -245,6 +245,16 @@ describe('watching', () => {
 });
 
 describe('positions that are no positions', () => {
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('keeps a position at the edge of the map, %p, %p', async (latitude, longitude) => {
+    const service = await launched();
+    await flush();
+    watches[0].report(latitude, longitude);
+    expect(service.userLocation.get()).toEqual(new Location(latitude, longitude));
+  });
+
   it.each<[number, number]>([
     [NaN, 4.35],
     [50.85, NaN],
@@ -253,6 +263,11 @@ describe('positions that are no positions', () => {
     [NaN, NaN],
     [null as never, 4.35],
     ['50.85' as never, 4.35],
+    [91, 200],
+    [91, 4.35],
+    [-90.0001, 4.35],
+    [50.85, 180.5],
+    [50.85, -200],
   ])('drops %p, %p with a warning and keeps the last good one', async (latitude, longitude) => {
     const warn = jest.mocked(console.warn);
     const service = await launched();

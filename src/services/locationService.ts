@@ -1,9 +1,10 @@
 import * as ExpoLocation from 'expo-location';
 
-import { geocodePlaces, type PositionWatch, watchPosition, type WebGeocoder } from './locationPlatform';
+import { geocodePlaces, watchPosition } from './locationPlatform';
+import type { PositionWatch, WebGeocoder } from './locationPlatformTypes';
 import type { Service } from './serviceManager';
 import type { GeocodedPlace } from '../api/geocodingGoogleApi';
-import { Location } from '../domain/location';
+import { isOnEarth, Location } from '../domain/location';
 import { CancellationToken, CancellationTokenSource } from '../utils/cancellationToken';
 import { combine, nextValueOf, Observable } from '../utils/observable';
 import { joinIgnoringEmpty } from '../utils/text';
@@ -156,8 +157,8 @@ export class LocationService implements Service {
       const subscription = await watchPosition(
         (latitude, longitude) => {
           if (token.cancelled) return;
-          // Every distance and route check downstream would turn such a position into NaN.
-          if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+          // No place on Earth: every distance and route check downstream would go wrong on it.
+          if (!isOnEarth(latitude, longitude)) {
             console.warn('Failed to watch user location', `position ${latitude}, ${longitude} dropped`);
             return;
           }

@@ -6,6 +6,7 @@ import { Linking, Platform } from 'react-native';
 import type { DialogResult, ServiceDialogs } from './dialogs';
 import type { Service } from './serviceManager';
 import { STORE_RATING_AVAILABLE } from './storeRatingAvailability';
+import { storedValueText } from '../storage/objectStorage';
 import { RateEventsRequired, RateStatus, RateStorage } from '../storage/rateStorage';
 import { AppConstants } from '../utils/constants';
 import { Observable } from '../utils/observable';
@@ -77,12 +78,12 @@ export class RateService implements Service {
 
   async init(): Promise<void> {
     // Loggers before the loads, savers after, so a loaded record is never written back.
-    this._rateStatus.subscribe((status) => console.info('[Rate] Rate-status ' + JSON.stringify(status)));
+    this._rateStatus.subscribe((status) => console.info('[Rate] Rate-status ' + storedValueText(status)));
     this._rateStatus.set(await this.rateStorage.loadStatus());
     this._rateStatus.subscribe((status) => void this.rateStorage.saveStatus(status));
 
     this._eventsRequired.subscribe((events) =>
-      console.info('[Rate] Rate events-required ' + JSON.stringify(events)),
+      console.info('[Rate] Rate events-required ' + storedValueText(events)),
     );
     this._eventsRequired.set(await this.rateStorage.loadEventsRequired());
     this._eventsRequired.subscribe((events) => {

@@ -25,14 +25,17 @@ export class ServiceManager implements BackgroundHandler, NetworkHandler {
     return service;
   }
 
+  /**
+   * A service whose `init` fails is logged and left out of every later hook: the app starts
+   * without it, as it does without a stored value that is junk.
+   */
   async initAll(): Promise<void> {
-    for (const service of this._services) {
+    for (const service of [...this._services]) {
       try {
         await service.init?.();
       } catch (error) {
-        // Start-up stops here; say which service broke it.
         console.error(`[Lifecycle] ${this._names.get(service)} init failed`, error);
-        throw error;
+        this._services.splice(this._services.indexOf(service), 1);
       }
     }
     for (const service of this._services) service.appDidLaunch?.();

@@ -23,6 +23,8 @@ const mockEvaluator: {
 jest.mock('../utils/openingHoursEvaluator', () => ({
   loadedOpeningHours: () => mockEvaluator.loaded,
   loadOpeningHours: jest.fn(() => mockEvaluator.loading),
+  // No place: a holiday rule stays rejected.
+  loadedCountryCoder: () => undefined,
 }));
 jest.mock('i18next', () => ({ t: (key: string) => key }));
 

@@ -47,6 +47,10 @@ type ToiletServiceApi = Pick<
   'getToilets' | 'createToilet' | 'updateToilet' | 'deleteToilet' | 'addAssetsToToilet'
 >;
 
+/** Milliseconds of reading hours in one task, checked every `READ_CHECK` toilets. */
+const READ_SLICE_MS = 25;
+const READ_CHECK = 256;
+
 /** The register of toilets for this run, kept in step with the server's answers. */
 const hoursWaiting = (toilet: Toilet): boolean => toilet.hours.kind === 'waiting';
 
@@ -144,19 +148,33 @@ export class ToiletService {
     setTimeout(() => {
       const evaluator = firstPinsDrawn().then(loadOpeningHours);
       evaluator.then(
-        () => {
+        async () => {
           this.hoursWaiting = false;
+          // Both lists may hold one record: it gets one copy.
+          const waiting = new Set<Toilet>();
+          for (const cell of lists)
+            for (const toilet of cell.get()) if (hoursWaiting(toilet)) waiting.add(toilet);
           const read = new Map<Toilet, Toilet>();
+          // Thousands of toilets are read over several short tasks, so that the map keeps answering.
+          let sliceStart = Date.now();
+          for (const toilet of waiting) {
+            read.set(toilet, withPendingOpeningHours(toilet));
+            if (read.size % READ_CHECK === 0 && Date.now() - sliceStart >= READ_SLICE_MS) {
+              await new Promise((resolve) => setTimeout(resolve, 0));
+              sliceStart = Date.now();
+            }
+          }
+          // Each record still listed as it was read is replaced in place by its copy.
           for (const cell of lists) {
             const list = cell.get();
-            for (const toilet of list) {
-              // Both lists may hold one record: it gets one copy.
-              if (hoursWaiting(toilet) && !read.has(toilet)) {
-                read.set(toilet, withPendingOpeningHours(toilet));
-              }
-            }
-            const replaced = list.flatMap((toilet) => read.get(toilet) ?? []);
-            if (replaced.length > 0) cell.set(mergeToilets(list, replaced, false));
+            let replaced = false;
+            const next = list.map((toilet) => {
+              const copy = read.get(toilet);
+              if (copy === undefined) return toilet;
+              replaced = true;
+              return copy;
+            });
+            if (replaced) cell.set(next);
           }
         },
         // The evaluator did not load (offline): the next answer asks for it again.

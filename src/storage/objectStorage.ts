@@ -7,7 +7,26 @@ export type StoredFieldChecks<T> = { readonly [K in keyof FieldsOf<T>]-?: (value
 // Keys that would reach the record's prototype rather than its data.
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+// Deeper than any record the app writes. Whether the JSON writer copes with more depends on the
+// engine and on the value's kind (a record takes a deeper path than a plain object), so the
+// depth is counted rather than left to a trial write.
+const MAX_STORED_DEPTH = 100;
+const MAX_LOG_TEXT = 300;
+
+/** Whether a value read from JSON nests no deeper than the limit; walks without recursion. */
+function withinDepth(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 const writable = (value: unknown): boolean => {
+  if (!withinDepth(value, MAX_STORED_DEPTH)) return false;
   try {
     JSON.stringify(value);
     return true;
@@ -15,6 +34,18 @@ const writable = (value: unknown): boolean => {
     return false;
   }
 };
+
+/** A stored value as a log line shows it: its JSON text, cut short; never throws. */
+export function storedValueText(value: unknown): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return 'unwritable';
+  }
+  if (typeof text !== 'string') return String(text);
+  return text.length > MAX_LOG_TEXT ? `${text.slice(0, MAX_LOG_TEXT)}…` : text;
+}
 
 /** One record stored as a JSON object under one key. */
 export class ObjectStorage<T extends DataObject> {
@@ -64,7 +95,7 @@ export class ObjectStorage<T extends DataObject> {
       } else if (writable(value)) {
         read[key] = value;
       } else {
-        // Nested too deep to be written again: every later save and log line would fail on it.
+        // Nested too deep to be written again: later saves and log lines would fail on it.
         console.warn(`Load '${this.storageKey}'`, `member '${key}' cannot be written back, dropped`);
       }
     }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EmergencyCardStorage } from './emergencyCardStorage';
+import { storedValueText } from './objectStorage';
 import { RateEventsRequired, RateStatus, RateStorage } from './rateStorage';
 import { StringStorage } from './stringStorage';
 import { storedDeviceId } from '../services/storedDeviceId';
@@ -119,6 +120,39 @@ describe('ObjectStorage', () => {
   );
 });
 
+describe('storedValueText', () => {
+  const deepRecord = () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = { a: deep };
+    return new RateEventsRequired(2).with({ deep } as never);
+  };
+
+  it.each<[string, () => unknown, string | RegExp]>([
+    ['a record', () => new RateEventsRequired(3), '{"launch":3}'],
+    [
+      'a record holding a long text',
+      () => new RateStatus(true, 'x'.repeat(10_000)),
+      /^\{"ask":true,"date":"x{280}…$/,
+    ],
+    ['a record nested 100000 levels deep', deepRecord, 'unwritable'],
+    [
+      'a cycle',
+      () => {
+        const cycle: Record<string, unknown> = {};
+        cycle.self = cycle;
+        return cycle;
+      },
+      'unwritable',
+    ],
+    ['nothing', () => undefined, 'undefined'],
+  ])('writes %s as a short line, never throwing', (_, value, expected) => {
+    const text = storedValueText(value());
+    expect(text.length).toBeLessThanOrEqual(301);
+    if (typeof expected === 'string') expect(text).toBe(expected);
+    else expect(text).toMatch(expected);
+  });
+});
+
 describe('RateStorage', () => {
   it('writes ask before date, the date as UTC ISO text with milliseconds', async () => {
     await new RateStorage().saveStatus(new RateStatus(false, new Date('2024-05-01T08:30:00+02:00')));
@@ -133,15 +167,49 @@ describe('RateStorage', () => {
     expect(status.dateValue().getTime()).toBe(NOW.getTime());
   });
 
-  it('drops a field beyond its own that could not be written back, and keeps saving', async () => {
-    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
-    await AsyncStorage.setItem('@RateCheck', `{"launch":4,"deep":${deep},"legacy":"kept"}`);
+  const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each<[string, 'lists' | 'objects', number]>([
+    ['@RateCheck', 'lists', 5000],
+    ['@RateCheck', 'objects', 20_000],
+    ['@RateCheck', 'objects', 100_000],
+    ['@RateCheck', 'objects', 101],
+    ['@RateStatus', 'objects', 20_000],
+    ['@RateStatus', 'lists', 100_000],
+    ['@RateStatus', 'lists', 101],
+  ])(
+    '%s: drops a field of %s nested %i deep, as it cannot be written back, and keeps saving',
+    async (key, kind, depth) => {
+      const deep = kind === 'lists' ? nestedArrays(depth) : nestedObjects(depth);
+      await AsyncStorage.setItem('@RateCheck', '{"launch":4,"legacy":"kept"}');
+      await AsyncStorage.setItem('@RateStatus', '{"ask":false,"legacy":"kept"}');
+      const stored = JSON.parse((await AsyncStorage.getItem(key))!);
+      await AsyncStorage.setItem(key, `${JSON.stringify(stored).slice(0, -1)},"deep":${deep}}`);
+      const rate = new RateStorage();
+
+      const events = await rate.loadEventsRequired();
+      const status = await rate.loadStatus();
+      expect([events.launch, status.ask]).toEqual([4, false]);
+      await rate.saveEventsRequired(events.with({ launch: 5 }));
+      await rate.saveStatus(status.with({ ask: true }));
+      expect(await AsyncStorage.getItem('@RateCheck')).toBe('{"launch":5,"legacy":"kept"}');
+      expect(JSON.parse((await AsyncStorage.getItem('@RateStatus'))!)).toEqual({
+        ask: true,
+        legacy: 'kept',
+        date: NOW.toISOString(),
+      });
+      expect(warn.mock.calls).toEqual([[`Load '${key}'`, "member 'deep' cannot be written back, dropped"]]);
+    },
+  );
+
+  it('keeps a field beyond its own nested as deep as the limit', async () => {
+    const deep = nestedObjects(100);
+    await AsyncStorage.setItem('@RateCheck', `{"launch":4,"deep":${deep}}`);
     const rate = new RateStorage();
-    const events = await rate.loadEventsRequired();
-    expect(events.launch).toBe(4);
-    await rate.saveEventsRequired(events.with({ launch: 5 }));
-    expect(await stored('@RateCheck')).toBe('{"launch":5,"legacy":"kept"}');
-    expect(warn).toHaveBeenCalledWith("Load '@RateCheck'", "member 'deep' cannot be written back, dropped");
+    await rate.saveEventsRequired((await rate.loadEventsRequired()).with({ launch: 5 }));
+    expect(await AsyncStorage.getItem('@RateCheck')).toBe(`{"launch":5,"deep":${deep}}`);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('carries fields beyond its own along and writes them back', async () => {

@@ -14,6 +14,8 @@ jest.mock('i18next', () => ({
     options?.duration ? `${key}(${options.duration})` : key,
 }));
 
+const NO_INFORMATION = 'screen.openingTimes.noInformation';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const hhmm = (date?: Date) => (date ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '?');
 
@@ -78,7 +80,14 @@ describe('openingTimesFromOSMStandard', () => {
     ['Fr 22:00-02:00, Sa 10:00-12:00', [C, C, C, C, C, '22:00-02:00', '10:00-12:00']],
     // A ";" rule for Saturday replaces all of Saturday, Friday night's end included.
     ['Fr 22:00-02:00; Sa 10:00-12:00', [C, C, C, C, C, '22:00-23:59', '10:00-12:00']],
-    ['Fr 22:00-02:00, Sa 01:00-03:00', [C, C, C, C, C, '22:00-03:00', C]],
+    // An opening that runs into the next day's own is the day before's up to where that one starts.
+    ['Fr 22:00-02:00, Sa 01:00-03:00', [C, C, C, C, C, '22:00-01:00', '01:00-03:00']],
+    ['Mo 07:30-22:00; Su 17:00-09:00', ['17:00-09:00', '09:00-22:00', C, C, C, C, C]],
+    [
+      'M-F 7:30-22:00; Sa-Su 8:30-16:00; Sa 17:00-10:00; Su 17:00-9:00',
+      // The Saturday and Sunday rules replace the weekend's 8:30-16:00, and Sunday's Saturday's night.
+      ['17:00-09:00', '09:00-22:00', ...Array(4).fill('07:30-22:00'), '17:00-23:59'],
+    ],
     ['Mo 08:00-12:00,14:00-02:00', [C, '08:00-12:00', C, C, C, C, C]],
     // Next to a day open all day, each day keeps its own part.
     ['Mo 22:00-24:00; Tu 00:00-24:00; We 00:00-02:00', [C, '22:00-23:59', '24h', '00:00-02:00', C, C, C]],
@@ -282,12 +291,44 @@ describe('getOpeningTimeHomeDisplayText', () => {
       false,
       openIn('20 hours'),
     ],
+    // Unknown now: neither open nor closed, the line of unknown hours.
+    ['unknown now', 'We 10:00-14:00 unknown', new Date(2026, 2, 25, 12, 0), undefined, NO_INFORMATION],
     [
-      'unknown counts as open',
-      'We 10:00-14:00 unknown',
+      'unknown now, by appointment',
+      '"by appointment"',
       new Date(2026, 2, 25, 12, 0),
+      undefined,
+      NO_INFORMATION,
+    ],
+    [
+      'unknown now, past a guessed close',
+      'Mo-Fr 10:00+',
+      new Date(2026, 2, 25, 23, 0),
+      undefined,
+      NO_INFORMATION,
+    ],
+    // The next opening is the next open stretch, not an unknown one.
+    [
+      'between two openings joined by "+"',
+      'Mo-Sa 08:00-12:00 + 16:00-19:30',
+      new Date(2026, 2, 23, 12, 15),
+      false,
+      openIn('4 hours'),
+    ],
+    // Yesterday's opening that runs into today's own: today's holds from where it starts.
+    [
+      'in the day’s own opening after one from the day before',
+      'Mo 07:30-22:00; Su 17:00-09:00',
+      new Date(2026, 2, 23, 15, 0),
       true,
-      ' - 10:00 - 14:00',
+      ' - 09:00 - 22:00',
+    ],
+    [
+      'in an opening that runs into the next day’s own',
+      'Mo 07:30-22:00; Su 17:00-09:00',
+      new Date(2026, 2, 22, 20, 0),
+      true,
+      ' - 17:00 - 09:00',
     ],
     ['next opening a week on', 'We 08:00-11:00', new Date(2026, 2, 25, 12, 0), false, undefined],
     // The evaluator's state alone has a stray open hour here, which its intervals do not.

@@ -1,6 +1,8 @@
 import type OpeningHours from 'opening_hours';
 
 import { loadedOpeningHours, type OpeningHoursEvaluator } from './openingHoursEvaluator';
+import { evaluatorPlace, placeKey } from './openingHoursPlace';
+import type { HoursPlace } from '../domain/openingTimes';
 
 /** One weekday of a read week, as instants in milliseconds. */
 export interface DaySpan {
@@ -21,7 +23,7 @@ const CACHE_LIMIT = 2000;
 const readTexts = new Map<string, ReadText>();
 
 // The sheet shows one toilet at a time: only its evaluator is kept.
-let shown: { readonly text: string; readonly evaluator: OpeningHours } | undefined;
+let shown: { readonly key: string; readonly evaluator: OpeningHours } | undefined;
 
 /** The evaluator's class; the readers run only once it has loaded (see `loadOpeningHours`). */
 export function evaluatorClass(): OpeningHoursEvaluator {
@@ -40,9 +42,10 @@ export function cachedRead(text: string, weekStart: number, read: () => ReadText
   return found;
 }
 
-/** The evaluator of the text the sheet words. */
-export function shownEvaluator(text: string): OpeningHours {
-  if (shown?.text !== text) shown = { text, evaluator: new (evaluatorClass())(text) };
+/** The evaluator of the text the sheet words, with the toilet's place. */
+export function shownEvaluator(text: string, place?: HoursPlace): OpeningHours {
+  const key = `${placeKey(place)}\n${text}`;
+  if (shown?.key !== key) shown = { key, evaluator: new (evaluatorClass())(text, evaluatorPlace(place)) };
   return shown.evaluator;
 }
 

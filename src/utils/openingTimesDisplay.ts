@@ -5,8 +5,8 @@ import type OpeningHours from 'opening_hours';
 
 import { shownEvaluator } from './openingTimesCache';
 import { hourText, isOrdinary, MINUTE, runsPastMidnight } from './openingTimesDays';
-import { openSpans, type Span } from './openingTimesRead';
-import type { OpeningHoursState, WeeklyOpeningTimes } from '../domain/openingTimes';
+import { openSpans, runOnEnd, type Span } from './openingTimesRead';
+import type { HoursPlace, OpeningHoursState, WeeklyOpeningTimes } from '../domain/openingTimes';
 
 dayjs.extend(relativeTime);
 
@@ -15,7 +15,7 @@ export interface OpeningTimeDisplayText {
   disabledStyle: boolean;
 }
 
-/** The hours of one weekday (default today's), greyed when closed or unknown. */
+/** The hours of one weekday (default today's), every opening of it, greyed when closed or unknown. */
 export function getOpeningTimeDisplayText(
   table?: WeeklyOpeningTimes | null,
   weekday: number = new Date().getDay(),
@@ -24,8 +24,15 @@ export function getOpeningTimeDisplayText(
   const day = table.get(weekday);
   if (!day || day.closed) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
   if (day.open24) return { text: '00:00 - 23:59', disabledStyle: false };
-  if (!day.hourStart || !day.hourEnd) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
-  return { text: `${hourText(day.hourStart)} - ${hourText(day.hourEnd)}`, disabledStyle: false };
+  const openings =
+    day.intervals && day.intervals.length > 0
+      ? day.intervals
+      : day.hourStart && day.hourEnd
+        ? [{ start: day.hourStart, end: day.hourEnd }]
+        : [];
+  if (openings.length === 0) return { text: t('screen.openingTimes.closed'), disabledStyle: true };
+  const text = openings.map(({ start, end }) => `${hourText(start)} - ${hourText(end)}`).join(', ');
+  return { text, disabledStyle: false };
 }
 
 export interface OpeningTimeHomeDisplayText {
@@ -61,7 +68,7 @@ const openInLine = (opening: Date, now: Date): OpeningTimeHomeDisplayText => {
 export function hoursHomeDisplayText(hours: OpeningHoursState): OpeningTimeHomeDisplayText {
   if (hours.kind === 'waiting') return {};
   return hours.kind === 'known'
-    ? getOpeningTimeHomeDisplayText(hours.table, hours.text)
+    ? getOpeningTimeHomeDisplayText(hours.table, hours.text, hours.place)
     : getOpeningTimeHomeDisplayText(undefined);
 }
 
@@ -74,12 +81,13 @@ export function hoursHomeDisplayText(hours: OpeningHoursState): OpeningTimeHomeD
 export function getOpeningTimeHomeDisplayText(
   table?: WeeklyOpeningTimes | null,
   text?: string,
+  place?: HoursPlace,
 ): OpeningTimeHomeDisplayText {
   if (!table) return { text: t('screen.openingTimes.noInformation') };
   const now = new Date();
   if (text !== undefined) {
     try {
-      return homeTextFromEvaluator(shownEvaluator(text), now);
+      return homeTextFromEvaluator(shownEvaluator(text, place), now);
     } catch (error) {
       // The table read from the same text still says something.
       console.warn('Open-now line from the table', error);
@@ -123,19 +131,21 @@ export function getOpeningTimeHomeDisplayText(
 }
 
 /**
- * Open or closed now by the evaluator's own state (unknown counts as open), held to its intervals
- * so that the word and the hours shown come from one reading. Open: the stretch of that state
+ * Open or closed now by the evaluator's own state, held to its intervals so that the word and the
+ * hours shown come from one reading. Unknown now (by appointment, an open end past its guessed
+ * close) says neither: the line is that of unknown hours. Open: the stretch of that state
  * under way (an open-ended opening's unknown stretch after it is not its part), else the interval
  * that holds now, from the day it started, or all day when it covers today. No interval (the
- * state's stray hour after the spring clock change) is closed. Closed: the time until the next opening, looked for up to the
- * end of the sixth day ahead.
+ * state's stray hour after the spring clock change) is closed. Closed: the time until the next opening
+ * that is open (not unknown), looked for up to the end of the sixth day ahead.
  */
 function homeTextFromEvaluator(evaluator: OpeningHours, now: Date): OpeningTimeHomeDisplayText {
   const midnight = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   const [today, tomorrow, dayAfter] = [0, 1, 2].map((days) => midnight(days).getTime());
+  if (evaluator.getUnknown(now)) return { text: t('screen.openingTimes.noInformation') };
   const open = evaluator.getState(now);
   let current: Span | undefined;
-  if (open || evaluator.getUnknown(now)) {
+  if (open) {
     const holding = openSpans(evaluator, midnight(-1), midnight(2), true).filter(
       (span) => span.start <= now.getTime() && now.getTime() < span.end,
     );
@@ -146,11 +156,22 @@ function homeTextFromEvaluator(evaluator: OpeningHours, now: Date): OpeningTimeH
     if (current.start - today < MINUTE && tomorrow - 1 - current.end < MINUTE) {
       return { text: ' - 00:00 - 23:59', open: true };
     }
-    // Ending at midnight, or going on through all of tomorrow, the opening shows as today's part.
-    const end = current.end === tomorrow || current.end >= dayAfter - MINUTE ? tomorrow - 1 : current.end;
-    return openLine(new Date(current.start), new Date(end));
+    let { start, end } = current;
+    // An opening of yesterday's that runs into today's own: the one that holds now.
+    if (start < today && end > today) {
+      const cut = runOnEnd(evaluator, today, end);
+      if (now.getTime() >= cut) start = cut;
+      else end = cut;
+    }
+    // Ending at midnight, or going on through all of tomorrow, the opening shows as today's part;
+    // running into tomorrow's own opening, it ends where that starts.
+    if (end === tomorrow || end >= dayAfter - MINUTE) end = tomorrow - 1;
+    else if (end > tomorrow) end = runOnEnd(evaluator, tomorrow, end);
+    return openLine(new Date(start), new Date(end));
   }
   // Asked from the same midnight: asked from now, the stray hour shows again.
-  const next = openSpans(evaluator, midnight(-1), midnight(7)).find((span) => span.start >= now.getTime());
+  const next = openSpans(evaluator, midnight(-1), midnight(7), true).find(
+    (span) => !span.unknown && span.start >= now.getTime(),
+  );
   return next ? openInLine(new Date(next.start), now) : { open: false };
 }

@@ -1,9 +1,12 @@
 import type OpeningHours from 'opening_hours';
 
+import { evaluatorPlace, placeKey } from './openingHoursPlace';
 import { cachedRead, type DaySpan, evaluatorClass, type ReadText } from './openingTimesCache';
 import { dayOfWeek, MINUTE } from './openingTimesDays';
-import type { DayOpeningTimes, WeeklyOpeningTimes } from '../domain/openingTimes';
+import type { DayOpeningTimes, HoursPlace, WeeklyOpeningTimes } from '../domain/openingTimes';
 
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const CLOSED: DaySpan = Object.freeze({ open24: false, closed: true });
 const OPEN_24: DaySpan = Object.freeze({ open24: true, closed: false });
 
@@ -40,9 +43,38 @@ interface DayPiece {
 }
 
 /**
+ * Where an opening that runs on past `midnight` (to `end`) stops being the day before's: the first
+ * minute at which another rule than the one holding just after midnight holds (the next day's own
+ * opening, which the evaluator joins to it), else its end.
+ */
+export function runOnEnd(evaluator: OpeningHours, midnight: number, end: number): number {
+  const first = evaluator.getMatchingRule(new Date(midnight));
+  // No rule (closed by its own state) is no other rule: around a clock change the state and the
+  // intervals disagree for an hour.
+  const other = (at: number) => {
+    const rule = evaluator.getMatchingRule(new Date(at));
+    return rule !== undefined && rule !== first;
+  };
+  if (first === undefined || !other(end - 1)) return end;
+  // The day before's rule holds from midnight on, up to a minute where the next day's takes over.
+  let [low, high] = [0, Math.ceil((end - midnight) / MINUTE) - 1];
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (other(midnight + middle * MINUTE)) high = middle;
+    else low = middle;
+  }
+  const cut = midnight + high * MINUTE;
+  // After a clock change the evaluator gives the first hour of the next day to other rules.
+  const day = new Date(midnight);
+  const dayBefore = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1).getTime();
+  return midnight - dayBefore !== DAY && cut - midnight <= HOUR ? end : cut;
+}
+
+/**
  * The openings of each day of the week that contains `now`. An opening that runs past midnight
  * belongs to the day it starts and ends on the next day; its part after midnight is no opening of
- * that next day. A day wholly covered is open 24 hours, and then the days around it keep their own
+ * that next day, up to where the next day's own opening starts that the evaluator joins to it
+ * (`Su 17:00-09:00` into `Mo 07:30-22:00` gives Sunday 17:00 to 09:00, and Monday from 09:00). A day wholly covered is open 24 hours, and then the days around it keep their own
  * parts. One query from the Saturday before to the Sunday after answers every day, so a day sees
  * where the opening of the day before started and where its own opening ends. (Asked from Sunday
  * midnight rather than from each day, the evaluator also reports no stray first hour on the Monday
@@ -65,6 +97,13 @@ function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
       }));
   };
   const pieces = midnights.slice(0, 9).map((_, index) => piecesOf(index));
+  // For each midnight an opening runs on past, where it stops being the day before's.
+  const runOnEnds = new Map<number, number>();
+  const runOnEndAt = (index: number, end: number) => {
+    if (!runOnEnds.has(index))
+      runOnEnds.set(index, Math.min(end, runOnEnd(evaluator, midnights[index], end)));
+    return runOnEnds.get(index)!;
+  };
   const wholeDay = pieces.map((dayPieces, index) =>
     dayPieces.some(
       (piece) => piece.start - midnights[index] < MINUTE && midnights[index + 1] - 1 - piece.end < MINUTE,
@@ -76,27 +115,36 @@ function readWeek(evaluator: OpeningHours, now: Date): DaySpan[] {
       days.push(OPEN_24);
       continue;
     }
-    // Not the part after midnight of an opening of the day before (unless that day was open all day).
-    const own = pieces[index].filter((piece) => !(piece.fromDayBefore && !wholeDay[index - 1]));
+    // Not the part after midnight of an opening of the day before (unless that day was open all
+    // day), up to where its own opening starts.
+    const own = pieces[index].flatMap((piece) => {
+      if (!piece.fromDayBefore || wholeDay[index - 1]) return [piece];
+      const start = runOnEndAt(index, piece.end + 1);
+      return start < piece.end ? [{ ...piece, start }] : [];
+    });
     if (own.length === 0) {
       days.push(CLOSED);
       continue;
     }
     const intervals = own.map((piece) => ({
       start: piece.start,
-      end: piece.runsOnUntil !== undefined && !wholeDay[index + 1] ? piece.runsOnUntil : piece.end,
+      end:
+        piece.runsOnUntil !== undefined && !wholeDay[index + 1]
+          ? runOnEndAt(index + 1, piece.runsOnUntil)
+          : piece.end,
     }));
     days.push({ open24: false, closed: false, intervals });
   }
   return days;
 }
 
-function readText(text: string, now: Date): ReadText {
-  return cachedRead(text, dayOfWeek(now, 0).getTime(), () => {
+function readText(text: string, place: HoursPlace | undefined, now: Date): ReadText {
+  return cachedRead(`${placeKey(place)}\n${text}`, dayOfWeek(now, 0).getTime(), () => {
     // Asked outside the try, so that no text is taken as rejected for want of the evaluator.
     const Evaluator = evaluatorClass();
     try {
-      return { weekStart: dayOfWeek(now, 0).getTime(), days: readWeek(new Evaluator(text), now) };
+      const evaluator = new Evaluator(text, evaluatorPlace(place));
+      return { weekStart: dayOfWeek(now, 0).getTime(), days: readWeek(evaluator, now) };
     } catch (error) {
       return { error };
     }
@@ -119,12 +167,15 @@ function dayFromSpan(span: DaySpan): DayOpeningTimes {
 
 /**
  * Reads an opening_hours text into the openings of each weekday of the current week; the first
- * one of a day is its `hourStart` and `hourEnd`. Throws the evaluator's error for a text it rejects
- * (syntax, holiday rules).
+ * one of a day is its `hourStart` and `hourEnd`. Holiday rules are read with the toilet's `place`.
+ * Throws the evaluator's error for a text it rejects (syntax, holiday rules it has no table for).
  */
-export function openingTimesFromOSMStandard(text?: string | null): WeeklyOpeningTimes | null {
+export function openingTimesFromOSMStandard(
+  text?: string | null,
+  place?: HoursPlace,
+): WeeklyOpeningTimes | null {
   if (!text) return null;
-  const read = readText(text, new Date());
+  const read = readText(text, place, new Date());
   if ('error' in read) throw read.error;
   // Each toilet gets its own table, so nothing done to one can show on another.
   return new Map(read.days.map((span, weekday) => [weekday, dayFromSpan(span)]));

@@ -35,4 +35,9 @@ export const POISONED_MEMBERS: readonly (readonly [label: string, members: Recor
   ['paymentMethods {"length":1}', { paymentMethods: { length: 1 } }],
   ['paymentMethods [5, null]', { paymentMethods: [5, null] }],
   ['assets [null, {"url":5}]', { assets: [null, { url: 5 }] }],
+  // Numbers out of their range read as if the server had sent none.
+  ['rating 1e308', { rating: 1e308 }],
+  ['rating -1', { rating: -1 }],
+  ['votes -1', { votes: -1 }],
+  ['votes 2.5', { votes: 2.5 }],
 ];

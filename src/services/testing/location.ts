@@ -1,4 +1,4 @@
-import type { WebGeocoder } from '../locationPlatform';
+import type { WebGeocoder } from '../locationPlatformTypes';
 import { LocationService } from '../locationService';
 import { flush } from './promises';
 

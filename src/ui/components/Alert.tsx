@@ -1,46 +1,15 @@
-import { t } from 'i18next';
 import React, { useState } from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  Keyboard,
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextInputProps,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
-import { isTranslationKey, type TranslationKey } from '../../i18n/keys';
-import { removeSpaces, uncapitalize } from '../../utils/text';
 import { colors, fonts, shadows } from '../theme';
+import { type AlertCallback, type AlertHost, type AlertOptions, mountAlertHost } from './alertDialogs';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { LinkKind, StyledText } from './StyledText';
 
-export type AlertOptions = {
-  icon?: ImageSourcePropType;
-  title?: string;
-  message?: string;
-  validateButton?: string;
-  dismissButton?: string;
-  otherButton?: string;
-  /** Called after the dialog was dismissed by a press on a mail link of the message. */
-  onLinkPress?: (kind: LinkKind, text: string) => void;
-  modalStyle?: StyleProp<ViewStyle>;
-  /** Prompts only: the field's starting text. */
-  defaultValue?: string;
-} & Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText' | 'onEndEditing' | 'onSubmitEditing'>;
-
-export type AlertResult = 'Validated' | 'Dismissed' | 'Other';
-
-export type AlertErrorInput =
-  Error | string | { exception?: Error | null; message?: string | null } | null | undefined;
+export { Alert, errorTexts, type AlertErrorInput, type AlertOptions, type AlertResult } from './alertDialogs';
 
 type AlertType = 'none' | 'alert' | 'prompt';
-type AlertCallback = (result: AlertResult, value: string) => void;
 
 type AlertContainerState = {
   /** Tells the dialogs apart, so a late event of an earlier card never answers a newer dialog. */
@@ -51,69 +20,6 @@ type AlertContainerState = {
   callback: AlertCallback | null;
   value: string;
 };
-
-let mountedContainer: AlertContainer | null = null;
-
-const noContainer = () => new Error('No AlertContainer is mounted');
-
-/** The key of an error's texts: its message uncapitalized, without its first blank. */
-function errorKey(exception: Error | null | undefined): string | undefined {
-  const key = removeSpaces(uncapitalize(exception?.message));
-  return key.length > 0 ? key : undefined;
-}
-
-/** Title and message of the error dialog for a value given to `Alert.error`. */
-export function errorTexts(input: AlertErrorInput): { title: string; message: string } {
-  let exception: Error | null | undefined;
-  let givenMessage: string | null | undefined;
-  if (input instanceof Error) {
-    exception = input;
-  } else if (typeof input === 'string') {
-    givenMessage = input;
-  } else if (input) {
-    exception = input.exception;
-    givenMessage = input.message;
-  }
-  const key = errorKey(exception);
-  const known = (path: string): path is TranslationKey => key !== undefined && isTranslationKey(path);
-  const titleKey = `error.${key}.title`;
-  const messageKey = `error.${key}.message`;
-  const title = known(titleKey) ? t(titleKey) : t('error.generic.title');
-  const message = known(messageKey)
-    ? t(messageKey)
-    : givenMessage
-      ? givenMessage
-      : t('error.generic.message');
-  return { title, message };
-}
-
-/** The app's dialogs: one at a time, drawn in the modal stack; a newer one dismisses the one showing. */
-export class Alert {
-  static alert(options: AlertOptions): Promise<AlertResult> {
-    return new Promise((resolve, reject) => {
-      if (!mountedContainer) return reject(noContainer());
-      mountedContainer.showAlert(options, (result) => resolve(result));
-    });
-  }
-
-  /** The field's text when validated (possibly empty), else null. */
-  static prompt(options: AlertOptions): Promise<string | null> {
-    return new Promise((resolve, reject) => {
-      if (!mountedContainer) return reject(noContainer());
-      mountedContainer.showPrompt(options, (result, value) => resolve(result === 'Validated' ? value : null));
-    });
-  }
-
-  static error(input?: AlertErrorInput): Promise<AlertResult> {
-    return new Promise((resolve, reject) => {
-      if (!mountedContainer) return reject(noContainer());
-      const { title, message } = errorTexts(input);
-      mountedContainer.showError({ title, message, validateButton: t('global.ok') }, (result) =>
-        resolve(result),
-      );
-    });
-  }
-}
 
 const OWN_OPTIONS = new Set([
   'icon',
@@ -147,7 +53,7 @@ function PromptField({ initialValue, onChangeText, ...props }: PromptFieldProps)
 }
 
 /** Draws the current dialog; mounted once at the root, after the `ModalContainer`. */
-export class AlertContainer extends React.Component<object, AlertContainerState> {
+export class AlertContainer extends React.Component<object, AlertContainerState> implements AlertHost {
   override state: AlertContainerState = {
     id: 0,
     type: 'none',
@@ -162,12 +68,15 @@ export class AlertContainer extends React.Component<object, AlertContainerState>
   private promptValue = '';
   private lastId = 0;
 
+  private unmountHost: (() => void) | null = null;
+
   override componentDidMount(): void {
-    mountedContainer = this;
+    this.unmountHost = mountAlertHost(this);
   }
 
   override componentWillUnmount(): void {
-    if (mountedContainer === this) mountedContainer = null;
+    this.unmountHost?.();
+    this.unmountHost = null;
   }
 
   showAlert(options: AlertOptions, callback: AlertCallback): void {

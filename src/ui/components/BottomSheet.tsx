@@ -7,6 +7,7 @@ import { colors, fonts, images } from '../theme';
 import { Alert } from './Alert';
 import { AppPressable, AppPressableAnim } from './AppPressable';
 import { Modal } from './Modal';
+import { webAccessibilityLabel } from './webAccessibility';
 
 /** One row of the action sheet. */
 export type BottomSheetItem = {
@@ -52,6 +53,7 @@ function BottomSheetContent({ title, items, close }: BottomSheetProps & { close:
         <View key={index} style={styles.row}>
           <AppPressable
             testID={`bottom-sheet-item-${index}`}
+            accessibilityRole="button"
             anim={AppPressableAnim.Opacity}
             style={styles.rowPressable}
             contentContainerStyle={styles.rowContent}
@@ -78,6 +80,8 @@ function BottomSheetContent({ title, items, close }: BottomSheetProps & { close:
           {item.info !== undefined && (
             <AppPressable
               testID={`bottom-sheet-info-${index}`}
+              accessibilityRole="button"
+              {...webAccessibilityLabel(t('global.moreInfo'))}
               style={styles.info}
               onPress={() => pressInfo(item.info as string)}
             >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 
+import { analyticsService } from '../../services';
 import { colors, fonts } from '../theme';
 import { AppPressable } from './AppPressable';
 
@@ -17,15 +18,6 @@ export type ButtonProps = {
   analyticsActionParams?: Record<string, unknown>;
   onPress?: () => void;
 };
-
-function logAnalyticsEvent(name: string, params: Record<string, unknown> | undefined): void {
-  // Required on press so that widgets do not pull the whole composition root in when they load.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { analyticsService } = require('../../services') as {
-    analyticsService: { logEvent(name: string, params?: Record<string, unknown>): unknown };
-  };
-  analyticsService.logEvent(name, params);
-}
 
 /** The app's one button widget. */
 export function Button({
@@ -46,7 +38,7 @@ export function Button({
   const titleColor = StyleSheet.flatten(titleStyle).color as string;
 
   const handlePress = () => {
-    if (analyticsAction) logAnalyticsEvent(analyticsAction, analyticsActionParams);
+    if (analyticsAction) analyticsService.logEvent(analyticsAction, analyticsActionParams);
     onPress?.();
   };
 

@@ -3,6 +3,7 @@ import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors, images } from '../theme';
 import { AppPressable, AppPressableAnim } from './AppPressable';
+import { DECORATIVE } from './Switch';
 
 export type CheckBoxProps = {
   checked: boolean;
@@ -11,14 +12,15 @@ export type CheckBoxProps = {
   /** Side of the square. */
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** Drawn inside a larger control that carries the role, the name and the state: no control of its own. */
+  decorative?: boolean;
 };
 
-export function CheckBox({ checked, onPress, size = 20, style }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, size = 20, style, decorative = false }: CheckBoxProps) {
   return (
     <AppPressable
       testID="check-box"
-      role="checkbox"
-      aria-checked={checked}
+      {...(decorative ? DECORATIVE : { role: 'checkbox' as const, 'aria-checked': checked })}
       anim={AppPressableAnim.Opacity}
       style={style}
       onPress={() => onPress(!checked)}

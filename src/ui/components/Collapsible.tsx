@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { LayoutChangeEvent, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useSpring } from './animations';
@@ -27,9 +27,12 @@ export function Collapsible({ style, contentStyle, collapsed, children }: Collap
   // Out of the flow, the content keeps its natural height whatever the outer height is.
   const pinned = collapsed || height !== undefined;
 
+  // What is folded away is not drawn: in the browser, Tab and screen readers pass it by.
+  const folded = Platform.OS === 'web' && collapsed ? ({ inert: true } as object) : {};
+
   return (
     <Animated.View style={[styles.outer, outerStyle, style]}>
-      <View onLayout={onLayout} style={[pinned && styles.pinned, contentStyle]}>
+      <View onLayout={onLayout} style={[pinned && styles.pinned, contentStyle]} {...folded}>
         {children}
       </View>
     </Animated.View>

@@ -5,20 +5,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Button } from './Button';
+import type { DatePickerModalProps } from './datePickerTypes';
 import { Modal } from './Modal';
 
-export type DatePickerMode = 'date' | 'time' | 'datetime';
-
-export type DatePickerModalProps = {
-  value: Date;
-  /** Wholly the caller's: the control never hides itself. */
-  visible: boolean;
-  mode: DatePickerMode;
-  minDate?: Date;
-  maxDate?: Date;
-  onSubmit?: (date: Date) => void;
-  onDismiss?: () => void;
-};
+export type { DatePickerModalProps };
 
 const MINUTE_INTERVAL = 5;
 

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { Button } from './Button';
-// One contract for every platform; a type import is erased, so this loads no native picker.
-import type { DatePickerMode, DatePickerModalProps } from './DatePickerModal';
+import type { DatePickerMode, DatePickerModalProps } from './datePickerTypes';
 import { Modal } from './Modal';
 
 export type { DatePickerMode, DatePickerModalProps };

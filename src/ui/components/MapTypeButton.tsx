@@ -1,8 +1,10 @@
 import React from 'react';
 import { Image, StyleProp, ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import { components, images } from '../theme';
 import { AppPressable } from './AppPressable';
+import { webAccessibilityLabel } from './webAccessibility';
 
 const mapTypes = ['standard', 'hybrid'] as const;
 export type MapTypeCycle = (typeof mapTypes)[number];
@@ -24,6 +26,8 @@ export function MapTypeButton({ style, mapType, onPress }: MapTypeButtonProps) {
   return (
     <AppPressable
       testID="map-type-button"
+      accessibilityRole="button"
+      {...webAccessibilityLabel(t('screen.addToiletLocation.mapType'))}
       style={style}
       contentContainerStyle={components.floating_button}
       onPress={() => onPress?.(nextMapType(mapType))}

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { BackHandler, NativeEventSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { FocusScope } from './FocusScope';
 import type { BackdropProps, ModalViewProps } from './ModalAnimations';
 import { loadModalAnimations, type ModalAnimations, modalAnimations } from './modalAnimationsLoader';
-import { BackdropFrame, KeyboardFrame, modalStyles } from './modalParts';
+import { BackdropFrame, KeyboardFrame, modalStyles } from './modalFrames';
 
 export type ModalOptions = {
   /** Style of the window-filling view that holds the content, after the slide offset. */
@@ -176,7 +177,10 @@ export class ModalContainer extends React.PureComponent<object, ModalContainerSt
                 dismissing={modal.dismissing}
                 onDismissComplete={() => this.handleModalDismissComplete(modal.id)}
               >
-                {modal.content}
+                {/* In a browser, Escape does what the backdrop does. */}
+                <FocusScope active={!modal.dismissing} onEscape={() => modal.options.onBackdropPress?.()}>
+                  {modal.content}
+                </FocusScope>
               </ModalView>
             </React.Fragment>
           );

@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { useSpring } from './animations';
 import type { ModalOptions } from './Modal';
-import { BackdropFrame, KeyboardFrame, modalStyles as styles } from './modalParts';
+import { BackdropFrame, KeyboardFrame, modalStyles as styles } from './modalFrames';
 
 // The animated layers of the modal stack: a fading backdrop and a sliding window per entry.
 

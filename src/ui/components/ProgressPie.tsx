@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type ProgressPieProps = { size: number; color: string };
+import type { ProgressPieProps } from './progressPieTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 

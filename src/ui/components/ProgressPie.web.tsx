@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { ProgressPieProps } from './ProgressPie';
+import type { ProgressPieProps } from './progressPieTypes';
 
 /**
  * The ring with its quarter wedge, turning once a second, drawn with the page's own borders: the

@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readableColumnWidth } from './readableColumn';
+import { useScreenFocus } from './screenFocus';
 import { analyticsService } from '../../services';
 import { tabBarBottomInset, useTabBarHeight } from '../navigation/tabBarMetrics';
 
@@ -47,9 +48,11 @@ export function Screen({ root, wide, analyticsScreenName, children }: ScreenProp
     if (Platform.OS === 'ios') StatusBar.setBarStyle('dark-content', true);
   }).current;
   useFocusEffect(useCallback(() => focusAction(), [focusAction]));
+  const box = useRef<View>(null);
+  useScreenFocus(box);
 
   return (
-    <View style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>
+    <View ref={box} style={[styles.screen, root && { paddingBottom: tabBarHeight - tabBarBottomInset }]}>
       {/* Always drawn, so a window crossing the width keeps the screen's state. */}
       <View
         testID="screen-column"

@@ -20,6 +20,8 @@ export type SelectInputProps<T> = {
   onChange: (value: T) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What is chosen, for screen readers. */
+  accessibilityLabel?: string;
 };
 
 type PickerValue = string | number;
@@ -52,6 +54,7 @@ function DropdownSelectInput<T>({
   onChange,
   style,
   contentContainerStyle,
+  accessibilityLabel,
 }: SelectInputProps<T>) {
   // A plain box, not a disabled pressable: that would mark the picker inside it as disabled for
   // screen readers, and the picker takes the presses itself.
@@ -60,6 +63,7 @@ function DropdownSelectInput<T>({
       <View style={contentContainerStyle}>
         <Picker<PickerValue>
           testID="select-input-picker"
+          accessibilityLabel={accessibilityLabel}
           mode="dropdown"
           selectedValue={value === undefined ? undefined : pickerValue(value)}
           dropdownIconColor={colors.primary}
@@ -84,6 +88,7 @@ function WheelSelectInput<T>({
   onChange,
   style,
   contentContainerStyle,
+  accessibilityLabel,
 }: SelectInputProps<T>) {
   const { t } = useTranslation();
   const [opened, setOpened] = useState(false);
@@ -112,6 +117,8 @@ function WheelSelectInput<T>({
     <>
       <AppPressable
         testID="select-input"
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         style={style}
         contentContainerStyle={[styles.field, contentContainerStyle]}
         onPress={open}

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Linking, StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Linking,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+} from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { MarkName, splitStyledText, styledTextRules } from './styledTextMarks';
@@ -22,10 +30,19 @@ const joinChildren = (children: StyledTextProps['children']): string => {
   return String(children);
 };
 
-const openWebAddress = (address: string) => {
-  const url = /^https?:\/\//i.test(address) ? address : `https://${address}`;
-  Linking.openURL(url).catch(() => undefined);
+const webAddress = (address: string) => (/^https?:\/\//i.test(address) ? address : `https://${address}`);
+
+const openWebAddress = (address: string, event?: GestureResponderEvent) => {
+  // In the browser the link's own navigation gives way to the opening every platform does.
+  event?.preventDefault?.();
+  Linking.openURL(webAddress(address)).catch(() => undefined);
 };
+
+/** A web address is a link: in the browser a real one, that Tab reaches and Enter opens. */
+const linkProps = (address: string): object =>
+  Platform.OS === 'web'
+    ? { role: 'link', href: webAddress(address), hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : { accessibilityRole: 'link' };
 
 /** A paragraph whose inline marks give headings, bold and coloured words and links. */
 export function StyledText({ style, children, hightlight, highlightOnly, onLinkPress }: StyledTextProps) {
@@ -37,12 +54,17 @@ export function StyledText({ style, children, hightlight, highlightOnly, onLinkP
         const { mark, match } = piece;
         const onPress =
           mark === 'url'
-            ? () => openWebAddress(match)
+            ? (event: GestureResponderEvent) => openWebAddress(match, event)
             : mark === 'mail' && onLinkPress
               ? () => onLinkPress('mail', match)
               : undefined;
         return (
-          <Text key={index} style={[style, markStyles[mark]]} onPress={onPress}>
+          <Text
+            key={index}
+            style={[style, markStyles[mark]]}
+            onPress={onPress}
+            {...(mark === 'url' ? linkProps(match) : {})}
+          >
             {piece.text}
           </Text>
         );

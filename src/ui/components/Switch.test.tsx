@@ -58,8 +58,15 @@ describe('SwitchField', () => {
   ])('a press on %s reports one change', (_label, testID) => {
     const onChange = jest.fn();
     render(<SwitchField title="Free" value={false} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId(testID));
+    // The switch inside is drawn only: hidden from screen readers, it still takes a finger.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(onChange.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([false, true])('with value %p is one switch, named by its title', (value) => {
+    render(<SwitchField title="Free" value={value} onChange={jest.fn()} />);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: 'Free', checked: value }).props.testID).toBe('switch-field');
   });
 
   it.each([

@@ -17,9 +17,16 @@ export type SwitchProps = {
   value?: boolean;
   /** Called with the requested value; the switch moves only when the caller passes it back. */
   onValueChange?: (value: boolean) => void;
+  /** What it switches, for screen readers: the text beside it. */
+  label?: string;
+  /** Drawn inside a larger control that carries the role, the name and the state: no control of its own. */
+  decorative?: boolean;
 };
 
-export function Switch({ style, value = false, onValueChange }: SwitchProps) {
+/** What a screen reader and the keyboard see of a control drawn inside another one: nothing. */
+export const DECORATIVE = { focusable: false, 'aria-hidden': true } as const;
+
+export function Switch({ style, value = false, onValueChange, label, decorative = false }: SwitchProps) {
   const progress = useSpring({ to: value ? 1 : 0 });
   const overlayStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
   const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: progress.value * THUMB_TRAVEL }] }));
@@ -27,8 +34,7 @@ export function Switch({ style, value = false, onValueChange }: SwitchProps) {
   return (
     <AppPressable
       testID="switch"
-      role="switch"
-      aria-checked={value}
+      {...(decorative ? DECORATIVE : { role: 'switch' as const, 'aria-checked': value, 'aria-label': label })}
       hitSlop={HIT_SLOP}
       contentContainerStyle={[styles.track, style]}
       onPress={() => onValueChange?.(!value)}

@@ -16,6 +16,10 @@ export function SwitchField({ title, value, onChange }: SwitchFieldProps) {
   return (
     <AppPressable
       testID="switch-field"
+      // The card is the switch: one control, named by its title, that the keyboard reaches once.
+      role="switch"
+      aria-checked={value}
+      aria-label={title}
       style={styles.field}
       contentContainerStyle={[styles.card, value && styles.cardSelected]}
       onPress={() => onChange(!value)}
@@ -23,17 +27,17 @@ export function SwitchField({ title, value, onChange }: SwitchFieldProps) {
       <View style={styles.titleBox}>
         <Text style={styles.title}>{title}</Text>
       </View>
-      <Switch value={value} onValueChange={onChange} />
+      <Switch value={value} onValueChange={onChange} decorative />
     </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
+  // The space below sits outside the pressable, so its focus ring holds the card alone.
+  field: { flex: 1, marginBottom: 20 },
   card: {
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
     paddingVertical: 20,
     paddingHorizontal: 10,
     borderRadius: 15,

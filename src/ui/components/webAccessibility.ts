@@ -7,3 +7,8 @@ export function webAccessibilityLabel(_label: string): { accessibilityLabel?: st
 export function webFocusable(_visible: boolean): { tabIndex?: 0 | -1 } {
   return {};
 }
+
+/** Hides from the keyboard and screen readers what only a mouse or a finger uses. */
+export function webPointerOnly(): { focusable?: false; 'aria-hidden'?: true } {
+  return {};
+}

@@ -7,3 +7,8 @@ export function webAccessibilityLabel(label: string): { accessibilityLabel?: str
 export function webFocusable(visible: boolean): { tabIndex?: 0 | -1 } {
   return visible ? {} : { tabIndex: -1 };
 }
+
+/** A press area for the mouse and the finger alone (a backdrop): the keyboard has Escape. */
+export function webPointerOnly(): { focusable?: false; 'aria-hidden'?: true } {
+  return { focusable: false, 'aria-hidden': true };
+}

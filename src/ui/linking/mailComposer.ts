@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 
-export type MailDraft = { recipient: string; subject: string; body: string };
+import type { MailDraft } from './mailDraft';
 
 /** Opens the platform's mail composer; fails when none can be opened. */
 export async function composeMail({ recipient, subject, body }: MailDraft): Promise<void> {

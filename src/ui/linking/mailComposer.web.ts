@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { MailDraft } from './mailComposer';
+import type { MailDraft } from './mailDraft';
 
 export type { MailDraft };
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { loadDeferred } from '../loadDeferred';
 import { lazyScreen } from './lazyScreen';
 import { RootStackParamList, Routes } from './Routes';
+import { sheetHistoryRouter } from './sheetHistory';
 import { StackNavigator } from './StackNavigator';
 import { stackScreenOptions } from './stackOptions';
 
@@ -17,7 +18,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The root stack: the main stack, with the modal routes above it. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
+    <Stack.Navigator
+      screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}
+      UNSTABLE_router={sheetHistoryRouter}
+    >
       <Stack.Screen name={Routes.Root} component={StackNavigator} />
       <Stack.Screen name={Routes.AddToilet} component={AddToiletNavigator} />
       <Stack.Screen name={Routes.FullScreenPhoto} component={FullScreenPhotoScreen} />

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Location, Toilet, ToiletId, WeeklyOpeningTimes } from '../../domain';
 import type { Directions } from '../../domain/directions';
+import type { OpeningTimesSheetData } from '../screens/openingTimesScreen/openingTimesEditor';
 
 /** Every destination of the app; the values are also the analytics screen names. */
 export enum Routes {
@@ -45,7 +46,8 @@ export type MainStackParamList = {
   /** `initialRegion` is absent when the map never reported a region. */
   [Routes.Direction]: { toiletId: ToiletId; initialRegion?: MapRegion };
   [Routes.Navigations]: { toiletId: ToiletId; directions: Directions };
-  [Routes.ToiletDetails]: { toiletId: ToiletId };
+  /** `draft`, the edited copy once the user has changed it: kept with the route for the browser's history. */
+  [Routes.ToiletDetails]: { toiletId: ToiletId; draft?: Toilet };
   [Routes.TakePhoto]: { toiletId: ToiletId };
   [Routes.AddPhoto]: { toiletId: ToiletId };
   [Routes.SearchPlace]: { onSelect: (location: Location) => void };
@@ -54,7 +56,8 @@ export type MainStackParamList = {
 
 export type AddToiletStackParamList = {
   [Routes.AddToiletLocation]: { initialLocation: Location };
-  [Routes.AddToiletDetails]: { location: Location; address: string };
+  /** `draft`, the new record once the user has changed it: kept with the route for the browser's history. */
+  [Routes.AddToiletDetails]: { location: Location; address: string; draft?: Toilet };
 };
 
 export type RootStackParamList = {
@@ -64,12 +67,16 @@ export type RootStackParamList = {
   /**
    * `openingTimes` is absent when the hours are unknown. `onChange` answers false when no form
    * took the table; `screenKey`, the route key of the form's screen, lets the editor see that
-   * before the user edits.
+   * before the user edits. The edits in progress live here too, so the browser's history keeps
+   * them: `edited`, the working table once the sheet has reported, and `openSheet`, the day sheet
+   * while it is open (a step of its own in the browser's history).
    */
   [Routes.OpeningTimes]: {
     openingTimes?: WeeklyOpeningTimes;
     onChange: (openingTimes: WeeklyOpeningTimes) => boolean | void;
     screenKey?: string;
+    edited?: WeeklyOpeningTimes;
+    openSheet?: OpeningTimesSheetData;
   };
 };
 

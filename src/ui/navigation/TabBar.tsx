@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppPressable } from '../components/AppPressable';
 import { colors, fonts, shadows } from '../theme';
@@ -46,6 +46,12 @@ function TabItem({
   );
 }
 
+/**
+ * In the browser the bar comes before the screens in the page (for the keyboard's order): it is
+ * lifted above them, as it was drawn when it came after them.
+ */
+const WEB_ABOVE_SCREENS = Platform.OS === 'web' ? { zIndex: 1 } : null;
+
 /** The floating tab bar: the first half of the tabs, the add button, then the rest. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const height = useTabBarHeight();
@@ -72,7 +78,11 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     <Animated.View
       testID="tab-bar"
       pointerEvents={scale === 0 ? 'none' : 'auto'}
-      style={[styles.bar, { height, opacity: tabBarService.opacity, transform: [{ scale }] }]}
+      style={[
+        styles.bar,
+        WEB_ABOVE_SCREENS,
+        { height, opacity: tabBarService.opacity, transform: [{ scale }] },
+      ]}
     >
       <View style={styles.row}>
         {items.slice(0, half)}

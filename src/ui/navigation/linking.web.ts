@@ -1,7 +1,8 @@
 // The browser's history follows the app's navigation: each pushed screen and modal is an entry, so
 // the back button goes back in the app. The entries keep their states (callbacks included) in
 // memory; a reload, a typed address or an entry from before a reload has none of them and starts
-// again on the map.
+// again on the map. A screen's edits in progress are route parameters, so Back and Forward bring
+// them back with it; a sheet open over the hours editor is an entry of its own (`sheetHistory`).
 import {
   getPathFromState as pathFromState,
   type LinkingOptions,

@@ -4,7 +4,15 @@
 // its types only, since the package breaks the browser build when it is loaded there.
 import type { Component, ComponentType } from 'react';
 import RNMapView from 'react-native-maps';
-import type { LatLng, MapCircleProps, MapMarkerProps, MapPolylineProps, Region } from 'react-native-maps';
+import type {
+  LatLng,
+  LongPressEvent as NativeLongPressEvent,
+  MapCircleProps,
+  MapMarkerProps,
+  MapPolylineProps,
+  PanDragEvent as NativePanDragEvent,
+  Region,
+} from 'react-native-maps';
 
 export type {
   BoundingBox,
@@ -12,15 +20,17 @@ export type {
   Details,
   EdgePadding,
   LatLng,
-  LongPressEvent,
   MapPressEvent,
   MapType,
   MapViewProps,
   MarkerPressEvent,
-  PanDragEvent,
   Point,
   Region,
 } from 'react-native-maps';
+
+// The events as both layers give them: the browser's carry their `nativeEvent` alone.
+export type LongPressEvent = Pick<NativeLongPressEvent, 'nativeEvent'>;
+export type PanDragEvent = Pick<NativePanDragEvent, 'nativeEvent'>;
 
 /** Read by the browser layer only; the native map ignores it. */
 export interface MarkerWebProps {

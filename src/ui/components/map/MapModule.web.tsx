@@ -6,3 +6,16 @@ export { AnimatedRegion } from './web/AnimatedRegion';
 export { MapView } from './web/MapView';
 export { Marker, MarkerAnimated } from './web/markers';
 export { Circle, Polyline } from './web/shapes';
+// The types stay those of the declarations every platform is written against.
+export type {
+  BoundingBox,
+  Camera,
+  EdgePadding,
+  LatLng,
+  LongPressEvent,
+  MapViewProps,
+  MarkerProps,
+  PanDragEvent,
+  Point,
+  Region,
+} from './MapModule.d';

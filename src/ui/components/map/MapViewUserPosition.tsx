@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { type ComponentRef, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 
 import { AnimatedRegion, type LatLng, MarkerAnimated, type MarkerProps } from './MapModule';
@@ -51,7 +51,7 @@ export function MapViewUserPosition({
 
   const [coordinate, setCoordinate] = useState<MarkerCoordinate | null>(null);
   const coordinateRef = useRef<MarkerCoordinate | null>(null);
-  const markerRef = useRef<MarkerAnimated>(null);
+  const markerRef = useRef<ComponentRef<typeof MarkerAnimated>>(null);
 
   const latitude = position?.latitude;
   const longitude = position?.longitude;

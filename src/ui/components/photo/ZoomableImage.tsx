@@ -5,14 +5,17 @@ import {
   ActivityIndicator,
   type ImageStyle,
   type StyleProp,
+  Platform,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import type { ToiletAsset } from '../../../domain';
+import { t } from '../../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { AppPressable } from '../AppPressable';
+import { webAccessibilityLabel } from '../webAccessibility';
 
 export interface ZoomableImageProps {
   image: Pick<ToiletAsset, 'uri'> & { hash?: string | null };
@@ -32,7 +35,9 @@ export function ZoomableImage({ image, style, imageStyle }: ZoomableImageProps) 
   return (
     <AppPressable
       testID="zoomable-image"
-      accessibilityRole="imagebutton"
+      // The browser has no image-button role: a button named as a photo.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
+      {...webAccessibilityLabel(t('toilet.photo'))}
       style={style}
       contentContainerStyle={styles.fill}
       onPress={() => navigation?.navigate(Routes.FullScreenPhoto, { uri: image.uri })}

@@ -56,6 +56,7 @@ function ToiletItemInner({ title, onPress, style, testID, children }: ItemProps)
   return (
     <AppPressable
       testID={testID}
+      accessibilityRole="button"
       anim={AppPressableAnim.Opacity}
       style={style}
       contentContainerStyle={styles.item}

@@ -116,6 +116,7 @@ export function ToiletFeeBottomSheet({ ref, fee, onChange }: ToiletFeeBottomShee
             options={options}
             value={currency}
             onChange={setCurrency}
+            accessibilityLabel={t('toilet.fee.currency')}
             style={styles.currency}
             contentContainerStyle={styles.currencyField}
           />

@@ -56,11 +56,18 @@ export function ToiletPaymentMethodBottomSheet({
           <AppPressable
             key={method}
             testID={`payment-method-${method}`}
+            // The row is the check box: one control, named by its text.
+            role="checkbox"
+            aria-checked={paiementMethods?.includes(method) ?? false}
             anim={AppPressableAnim.Opacity}
             contentContainerStyle={styles.row}
             onPress={() => toggle(method)}
           >
-            <CheckBox checked={paiementMethods?.includes(method) ?? false} onPress={() => toggle(method)} />
+            <CheckBox
+              checked={paiementMethods?.includes(method) ?? false}
+              onPress={() => toggle(method)}
+              decorative
+            />
             <Text style={styles.label}>{getToiletPaymentMethodTranslation(method)}</Text>
           </AppPressable>
         ))}

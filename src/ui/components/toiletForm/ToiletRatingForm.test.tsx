@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ratingFromTouch, ToiletRatingForm } from './ToiletRatingForm';
+import { ratingFromKey, ratingFromTouch, ToiletRatingForm } from './ToiletRatingForm';
 import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
@@ -52,6 +52,27 @@ describe('ratingFromTouch', () => {
     ['an infinite position', Infinity, WIDTH],
   ])('gives nothing for %s', (_, x, width) => {
     expect(ratingFromTouch(x, width)).toBeUndefined();
+  });
+});
+
+describe('ratingFromKey', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowUp', 3, 4],
+    ['ArrowRight', 5, 5],
+    ['ArrowLeft', 0, 1],
+    ['ArrowDown', 4, 3],
+    ['ArrowLeft', 1, 1],
+    ['Home', 4, 1],
+    ['End', 2, 5],
+    ['1', 4, 1],
+    ['5', 0, 5],
+    ['0', 3, undefined],
+    ['6', 3, undefined],
+    ['Enter', 3, undefined],
+    ['Tab', 3, undefined],
+  ])('%p from %p gives %p', (key, rating, next) => {
+    expect(ratingFromKey(key, rating)).toBe(next);
   });
 });
 
@@ -169,6 +190,37 @@ describe('ToiletRatingForm', () => {
     expect(onChange).toHaveBeenLastCalledWith(5);
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(onSubmit.mock.calls).toEqual([[2], [5]]);
+    expect(caption()).toBe('Thank you!');
+  });
+
+  it('is one slider named by its title, read as the chosen word', () => {
+    renderForm({ initialRating: 3 });
+    const slider = screen.getByRole('slider', { name: 'Rate this toilet' });
+    expect(
+      slider.props.accessibilityValue ?? {
+        min: slider.props['aria-valuemin'],
+        max: slider.props['aria-valuemax'],
+        now: slider.props['aria-valuenow'],
+        text: slider.props['aria-valuetext'],
+      },
+    ).toMatchObject({ min: 0, max: 5, now: 3, text: 'Good' });
+  });
+
+  it('steps by the screen readers’ adjust actions like a touch, until it is submitted', async () => {
+    const onSubmit = jest.fn(() => Promise.resolve());
+    const { onChange } = renderForm({ onSubmit });
+    const adjust = (actionName: string) =>
+      fireEvent(screen.getByTestId('toilet-rating-stars'), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    adjust('increment');
+    adjust('increment');
+    adjust('decrement');
+    expect(onChange.mock.calls).toEqual([[1], [2], [1]]);
+    expect(analyticsService.logEvent.mock.calls).toEqual([['ChangeToiletRating']]);
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    adjust('increment');
+    expect(onChange.mock.calls).toHaveLength(3);
     expect(caption()).toBe('Thank you!');
   });
 });

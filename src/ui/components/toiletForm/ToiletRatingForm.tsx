@@ -1,8 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  type AccessibilityActionInfo,
   Image,
   type LayoutChangeEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -20,6 +22,7 @@ import { Button } from '../Button';
 import { Collapsible } from '../Collapsible';
 
 const STARS = [0, 1, 2, 3, 4];
+const ADJUST_ACTIONS: AccessibilityActionInfo[] = [{ name: 'increment' }, { name: 'decrement' }];
 /** The touch area reaches this far beyond the row on each side. */
 const TOUCH_SLOP = 10;
 
@@ -31,6 +34,24 @@ const TOUCH_SLOP = 10;
 export function ratingFromTouch(x: number, width: number): number | undefined {
   if (!(width > 0) || !Number.isFinite(x)) return undefined;
   return clamp(Math.floor(5 * (x / width)) + 1, 1, 5);
+}
+
+/** The rating a key asks for from `rating`: arrows step, Home and End go to the ends, 1 to 5 go there. */
+export function ratingFromKey(key: string, rating: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(5, rating + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(1, rating - 1);
+    case 'Home':
+      return 1;
+    case 'End':
+      return 5;
+    default:
+      return /^[1-5]$/.test(key) ? Number(key) : undefined;
+  }
 }
 
 /**
@@ -54,9 +75,12 @@ class RatingTouches {
 
   /** The new rating for a touch at `x` over the row, or nothing when the rating stays. */
   touch(x: number): number | undefined {
-    if (this.submitting) return undefined;
-    const next = ratingFromTouch(x, this.width);
-    if (next === undefined || next === this.current) return undefined;
+    return this.choose(ratingFromTouch(x, this.width));
+  }
+
+  /** `next` when it is a new rating that may be given now, else nothing. */
+  choose(next: number | undefined): number | undefined {
+    if (this.submitting || next === undefined || next === this.current) return undefined;
     this.current = next;
     return next;
   }
@@ -95,12 +119,31 @@ export function ToiletRatingForm({ style, initialRating, onChange, onSubmit }: T
   const [submitted, setSubmitted] = useState(false);
   const [touches] = useState(() => new RatingTouches(initialRating ?? 0));
 
-  const setRatingFromGesture = (x: number) => {
-    const next = touches.touch(x - TOUCH_SLOP);
+  const changed = (next: number | undefined) => {
     if (next === undefined) return;
     setRating(next);
     onChange?.(next);
     if (touches.firstChange()) analyticsService.logEvent('ChangeToiletRating');
+  };
+  const setRatingFromGesture = (x: number) => changed(touches.touch(x - TOUCH_SLOP));
+
+  // The keyboard (in the browser) and the screen readers' adjust gestures give the same ratings.
+  const onKeyDown = (event: {
+    key: string;
+    altKey?: boolean;
+    ctrlKey?: boolean;
+    metaKey?: boolean;
+    preventDefault: () => void;
+  }) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = ratingFromKey(event.key, touches.rating);
+    if (next === undefined) return;
+    event.preventDefault();
+    changed(touches.choose(next));
+  };
+  const onAccessibilityAction = (event: { nativeEvent: { actionName: string } }) => {
+    const key = { increment: 'ArrowRight', decrement: 'ArrowLeft' }[event.nativeEvent.actionName];
+    if (key) changed(touches.choose(ratingFromKey(key, touches.rating)));
   };
 
   const gesture = useMemo(() => {
@@ -145,7 +188,23 @@ export function ToiletRatingForm({ style, initialRating, onChange, onSubmit }: T
       <Text style={styles.title}>{t('toilet.rating.askForRating')}</Text>
       <View style={styles.card}>
         <GestureDetector gesture={gesture}>
-          <View testID="toilet-rating-stars" style={styles.touchArea}>
+          <View
+            testID="toilet-rating-stars"
+            style={styles.touchArea}
+            // One control for the keyboard and screen readers: a slider named by the title, read as the word.
+            accessible
+            focusable
+            role="slider"
+            aria-label={t('toilet.rating.askForRating')}
+            aria-valuemin={0}
+            aria-valuemax={5}
+            aria-valuenow={rating}
+            aria-valuetext={rating > 0 ? gradeText() : undefined}
+            aria-disabled={submitted}
+            accessibilityActions={ADJUST_ACTIONS}
+            onAccessibilityAction={onAccessibilityAction}
+            {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : {})}
+          >
             <View
               testID="toilet-rating-row"
               style={styles.stars}

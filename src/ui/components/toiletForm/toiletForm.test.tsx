@@ -334,7 +334,10 @@ describe('ToiletEditForm', () => {
       expect(params.openingTimes).toBe(hours);
       const edited: WeeklyOpeningTimes = new Map([[2, { open24: false, closed: true }]]);
       act(() => params.onChange(edited));
-      expect(lastOf(changes)).toEqual(paid.with({ hours: { kind: 'known', table: edited } }));
+      // The server's text stays the edit's base, so that what no table holds is written back.
+      const read = paid.hours;
+      const base = read.kind === 'known' && read.text ? { text: read.text, table: read.table } : undefined;
+      expect(lastOf(changes)).toEqual(paid.with({ hours: { kind: 'known', table: edited, base } }));
       expect(lastOf(changes).location).toBe(paid.location);
       expect(lastOf(changes).fee).toBe(paid.fee);
     });

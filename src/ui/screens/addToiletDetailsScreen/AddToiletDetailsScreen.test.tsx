@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import React from 'react';
 
 import { AddToiletDetailsScreen } from './AddToiletDetailsScreen';
 import { isRequestError } from './isRequestError';
@@ -8,6 +7,7 @@ import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
 import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { Routes } from '../../navigation/Routes';
+import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
@@ -51,7 +51,7 @@ const HERE = new Location(50.8466, 4.3528);
 
 function renderScreen(address = 'Rue Neuve 1') {
   const route = { key: 'details', name: Routes.AddToiletDetails, params: { location: HERE, address } };
-  render(<AddToiletDetailsScreen navigation={mockNavigation as never} route={route as never} />);
+  render(withRouteParams(AddToiletDetailsScreen, route, mockNavigation).element);
 }
 
 const confirm = () => act(async () => fireEvent.press(screen.getByText('Confirm')));

@@ -28,7 +28,7 @@ export function AddToiletDetailsScreen({
 }: AddToiletStackScreenProps<Routes.AddToiletDetails>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [toilet, setToilet] = useState(
+  const [fresh] = useState(
     () =>
       new Toilet(
         DRAFT_TOILET_ID,
@@ -42,6 +42,15 @@ export function AddToiletDetailsScreen({
         0,
       ),
   );
+  // The edits live in the route, so the browser's Back and Forward bring them back.
+  const toilet = route.params.draft ?? fresh;
+  const setToilet = (change: Toilet | ((current: Toilet) => Toilet)) => {
+    // The latest record, also when several changes come before the next drawing.
+    const latest = navigation.getState().routes.find((entry) => entry.key === route.key)?.params as
+      { draft?: Toilet } | undefined;
+    const current = latest?.draft ?? fresh;
+    navigation.setParams({ draft: typeof change === 'function' ? change(current) : change });
+  };
   const [busy, setBusy] = useState(false);
   const saving = useLatch();
 

@@ -45,6 +45,7 @@ export function Cell({ cellItem, index, scrollOffset }: CellProps) {
   return (
     <AppPressable
       testID={`community-cell-${index}`}
+      accessibilityRole="button"
       style={styles.pressable}
       contentContainerStyle={[styles.card, { backgroundColor: color }]}
       onPress={onPress}

@@ -6,7 +6,7 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 
 /**
  * Development pages of the browser build, by path; none outside development builds. Each loads only
- * when asked for, in a chunk of its own.
+ * when asked for: the map layer page in a chunk of its own, the gallery in the deferred screens' chunk.
  */
 export function devPageFor(pathname: string | undefined): ComponentType | null {
   if (!DebugConstants.DEV || !pathname?.startsWith('/gallery')) return null;

@@ -5,6 +5,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { containedSize, FullScreenPhotoScreen } from './FullScreenPhotoScreen';
 import { Routes } from '../../navigation/Routes';
 
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
 const navigation = { goBack: jest.fn() };
 const URI = 'https://register/photos/upload-1.jpg';
 

@@ -1,10 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../../i18n';
 import { AppPressable } from '../../components/AppPressable';
+import { useFocusScope } from '../../components/FocusScope';
 import { PanZoomView } from '../../components/photo/PanZoomView';
 import { webAccessibilityLabel } from '../../components/webAccessibility';
 import { Routes, type RootStackScreenProps } from '../../navigation/Routes';
@@ -34,6 +36,9 @@ export function FullScreenPhotoScreen({ navigation, route }: Props) {
     loaded();
   };
   const drawn = containedSize(photoSize, { width, height });
+  // In a browser the photo holds the keyboard focus like a dialog, and Escape closes it.
+  const root = useRef<View>(null);
+  useFocusScope(root, useIsFocused(), () => navigation.goBack());
 
   // Every drawing: the screens below set dark content again when they regain focus.
   useEffect(() => {
@@ -41,7 +46,7 @@ export function FullScreenPhotoScreen({ navigation, route }: Props) {
   });
 
   return (
-    <View testID="full-screen-photo" style={styles.root}>
+    <View ref={root} testID="full-screen-photo" style={styles.root}>
       <PanZoomView
         frameWidth={width}
         frameHeight={height}

@@ -10,6 +10,7 @@ import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openin
 import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { openingTimesToOSMStandard } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
+import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // The package's mock is plain CommonJS; flagged so its `default` is the sheet, as in the package.
@@ -96,7 +97,7 @@ describe('mergeOpeningTimes', () => {
     expect([...merged.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
-  it('keeps the record of a day set as it was, with all its openings', () => {
+  it('keeps the record of a day set to the hours it had, with all its openings', () => {
     const split: DayOpeningTimes = {
       ...ordinary(8, 12),
       intervals: [
@@ -121,18 +122,21 @@ describe('mergeOpeningTimes', () => {
         [3, sheet(ordinary(8, 13))],
       ]),
     );
-    expect([0, 1, 2].map((d) => merged.get(d))).toEqual([0, 1, 2].map((d) => table.get(d)));
     expect(merged.get(2)).toBe(split);
     expect(merged.get(3)).toEqual(sheet(ordinary(8, 13)));
+    // A day set closed or open all day is so from then on, whatever made it so this week.
+    expect(merged.get(0)).toEqual(sheet(closed));
+    expect(merged.get(1)).toEqual(sheet({ open24: true, closed: false }));
   });
 });
 
-function renderScreen(openingTimes?: WeeklyOpeningTimes) {
+function renderScreen(openingTimes?: WeeklyOpeningTimes, kept: object = {}) {
   const onChange = jest.fn();
   const navigation = { goBack: jest.fn() };
-  const route = { key: 'k', name: Routes.OpeningTimes, params: { openingTimes, onChange } };
-  render(<OpeningTimesScreen navigation={navigation as never} route={route as never} />);
-  return { onChange, navigation };
+  const route = { key: 'k', name: Routes.OpeningTimes, params: { openingTimes, onChange, ...kept } };
+  const { element, params } = withRouteParams(OpeningTimesScreen, route, navigation);
+  render(element);
+  return { onChange, navigation, params };
 }
 
 const rowHours = (day: number) => screen.getByTestId(`opening-times-row-${day}-hours`);
@@ -156,10 +160,34 @@ const confirmScreen = () => fireEvent.press(screen.getAllByText('Confirm')[0]);
 const selectedDays = () =>
   screen
     .getAllByTestId(/^opening-times-day-\d$/)
-    .filter((toggle) => toggle.props['aria-selected'] ?? toggle.props.accessibilityState?.selected)
+    .filter((toggle) => toggle.props['aria-checked'] ?? toggle.props.accessibilityState?.checked)
     .map((toggle) => Number(toggle.props.testID.at(-1)));
 
 describe('OpeningTimesScreen', () => {
+  it('keeps the working table and the open sheet in the route, and draws them again from it', () => {
+    const { params } = renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-2'));
+    expect(params()).toMatchObject({ openSheet: { daysSelected: [2] } });
+    fireEvent.press(screen.getByTestId('opening-times-open24').findByProps({ role: 'switch' }));
+    confirmSheet();
+    const { edited, openSheet } = params() as { edited?: WeeklyOpeningTimes; openSheet?: object };
+    expect(openSheet).toBeUndefined();
+    expect(openingTimesToOSMStandard(edited!)).toBe('Tu 00:00-24:00');
+    screen.unmount();
+
+    // The screen the browser's history brings back, drawn from those parameters: a sheet open on Friday.
+    const { onChange } = renderScreen(undefined, {
+      edited,
+      openSheet: { ...openSheet, daysSelected: [5], closed: true, open24: false },
+    });
+    expect(hoursText(2)).toBe('00:00 - 23:59');
+    expect(selectedDays()).toEqual([5]);
+    expect(switchOn('opening-times-closed')).toBe(true);
+    confirmSheet();
+    confirmScreen();
+    expect(openingTimesToOSMStandard(onChange.mock.calls[0][0])).toBe('Tu 00:00-24:00');
+  });
+
   it('lists the weekdays in the locale’s order, and the sheet’s toggles too', () => {
     dayjs.locale('fr');
     renderScreen();
@@ -227,6 +255,28 @@ describe('OpeningTimesScreen', () => {
     fireEvent.press(screen.getByTestId('opening-times-closed').findByProps({ role: 'switch' }));
     expect(switchOn('opening-times-open24')).toBe(false);
     expect(hoursBlock().props.style).toEqual({ opacity: 0.1 });
+  });
+
+  it.each([
+    ['Open 24/24', 'opening-times-open24'],
+    ['Closed', 'opening-times-closed'],
+  ])('the switch %p is named by its label, and a press on the label toggles it', (label, testID) => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-1'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('switch', { name: label, checked: false })).toBeTruthy();
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(true);
+    fireEvent.press(sheet.getByText(label));
+    expect(switchOn(testID)).toBe(false);
+  });
+
+  it('names each day toggle by its weekday, checked while the day is selected', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('opening-times-row-3'));
+    const sheet = within(screen.getByTestId('opening-times-sheet'));
+    expect(sheet.getByRole('checkbox', { name: 'Wednesday', checked: true })).toBeTruthy();
+    expect(sheet.getByRole('checkbox', { name: 'Monday', checked: false })).toBeTruthy();
   });
 
   it('keeps the times last shown for a day without hours, and an end before the start', () => {

@@ -3,13 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  dayOrder,
-  mergeOpeningTimes,
-  type OpeningTimesSheetData,
-  sheetDataFor,
-  weekdayName,
-} from './openingTimesEditor';
+import { dayOrder, mergeOpeningTimes, sheetDataFor, weekdayName } from './openingTimesEditor';
 import { ToiletOpeningTimesBottomSheet } from './ToiletOpeningTimesBottomSheet';
 import type { WeeklyOpeningTimes } from '../../../domain';
 import { getOpeningTimeDisplayText } from '../../../utils/openingTimes';
@@ -25,10 +19,13 @@ import { colors, fonts, images } from '../../theme';
 export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<Routes.OpeningTimes>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { openingTimes, onChange, screenKey } = route.params;
+  const { openingTimes, onChange, screenKey, edited, openSheet } = route.params;
   const [days] = useState(dayOrder);
-  const [table, setTable] = useState<WeeklyOpeningTimes | undefined>(openingTimes);
-  const [sheetData, setSheetData] = useState<OpeningTimesSheetData | null>(null);
+  // The working table and the open sheet are route parameters: the browser's Back and Forward
+  // bring them back with the screen.
+  const table: WeeklyOpeningTimes | undefined = edited ?? openingTimes;
+  const openDaySheet = (day: number, selected: readonly number[]) =>
+    navigation.setParams({ openSheet: sheetDataFor(table, day, selected) });
 
   // An entry of the browser's history whose form is no longer drawn: nothing would take the
   // table, so the editor does not stay to be filled in for nothing.
@@ -56,7 +53,7 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
         <Button
           style={styles.centred}
           title={t('screen.openingTimes.allDaysButton')}
-          onPress={() => setSheetData(sheetDataFor(table, new Date().getDay(), days))}
+          onPress={() => openDaySheet(new Date().getDay(), days)}
         />
         {days.map((day) => {
           const { text, disabledStyle } = getOpeningTimeDisplayText(table, day);
@@ -64,9 +61,10 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
             <AppPressable
               key={day}
               testID={`opening-times-row-${day}`}
+              accessibilityRole="button"
               anim={AppPressableAnim.Opacity}
               contentContainerStyle={styles.row}
-              onPress={() => setSheetData(sheetDataFor(table, day, [day]))}
+              onPress={() => openDaySheet(day, [day])}
             >
               <View style={styles.rowText}>
                 <Text style={styles.dayName}>{weekdayName(day)}</Text>
@@ -84,8 +82,11 @@ export function OpeningTimesScreen({ navigation, route }: RootStackScreenProps<R
         <Button style={styles.centred} title={t('global.confirm')} onPress={confirm} />
       </ScrollView>
       <ToiletOpeningTimesBottomSheet
-        data={sheetData}
-        onChange={(result) => setTable((current) => mergeOpeningTimes(current, result))}
+        data={openSheet ?? null}
+        onChange={(result) => navigation.setParams({ edited: mergeOpeningTimes(table, result) })}
+        onClose={() => {
+          if (openSheet !== undefined) navigation.setParams({ openSheet: undefined });
+        }}
       />
     </Screen>
   );

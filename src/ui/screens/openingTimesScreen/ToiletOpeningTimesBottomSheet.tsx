@@ -8,11 +8,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dayOrder, type OpeningTimesSheetData, weekdayShortName } from './openingTimesEditor';
+import { dayOrder, type OpeningTimesSheetData, weekdayName, weekdayShortName } from './openingTimesEditor';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain';
 import { AppPressable } from '../../components/AppPressable';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { useFocusScope } from '../../components/FocusScope';
 import { SheetFrame } from '../../components/SheetFrame';
 import { StyledText } from '../../components/StyledText';
 import { Switch } from '../../components/Switch';
@@ -47,10 +48,16 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 export type ToiletOpeningTimesBottomSheetProps = {
   data: OpeningTimesSheetData | null;
   onChange: (result: WeeklyOpeningTimes) => void;
+  /** Called as the sheet starts to close, however it is closed. */
+  onClose: () => void;
 };
 
 /** Sets one interval (or open 24/24, or closed) for the selected weekdays. */
-export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningTimesBottomSheetProps) {
+export function ToiletOpeningTimesBottomSheet({
+  data,
+  onChange,
+  onClose,
+}: ToiletOpeningTimesBottomSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
@@ -62,6 +69,8 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
   const [end, setEnd] = useState(() => initialTimes().end);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [open, setOpen] = useState(false);
+  // Told once per opening, as the sheet starts to leave; a sheet that never opened is not closing.
+  const opened = useRef(false);
 
   // Each new record takes over the sheet's fields while drawing, then the sheet moves.
   const [shown, setShown] = useState<OpeningTimesSheetData | null>(null);
@@ -77,8 +86,13 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
     }
   }
   useEffect(() => {
-    if (data) sheet.current?.snapToIndex(0);
-    else sheet.current?.close();
+    if (data) {
+      // Open from the moment it is asked to, so a close right after it is one too.
+      opened.current = true;
+      sheet.current?.snapToIndex(0);
+    } else closeSheet();
+    // Follows the record only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
 
   const toggleDay = (day: number) =>
@@ -100,10 +114,28 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
   const confirm = () => {
     const day: DayOpeningTimes = { hourStart: start, hourEnd: end, closed, open24 };
     onChange(new Map(selected.map((weekday) => [weekday, day])));
-    sheet.current?.close();
+    closeSheet();
   };
 
   const hoursLocked = open24 || closed;
+
+  const showing = (index: number) => {
+    setOpen(index >= 0);
+    if (index >= 0) opened.current = true;
+    else if (opened.current) {
+      opened.current = false;
+      onClose();
+    }
+  };
+  // The sheet's own ways out do not wait for its animation to report (it may not, when the
+  // screen draws again in the same moment).
+  function closeSheet() {
+    sheet.current?.close();
+    showing(-1);
+  }
+  // In a browser, the open sheet holds the focus and Escape does what the backdrop does.
+  const content = useRef<View>(null);
+  useFocusScope(content, open, closeSheet);
 
   return (
     <SheetFrame>
@@ -113,11 +145,12 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
         enableDynamicSizing
         enablePanDownToClose
         backdropComponent={renderBackdrop}
-        onAnimate={(_from, to) => setOpen(to >= 0)}
-        onChange={(index) => setOpen(index >= 0)}
+        onAnimate={(_from, to) => showing(to)}
+        onChange={showing}
       >
         <BottomSheetView>
           <View
+            ref={content}
             testID="opening-times-sheet"
             style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
             {...closedSheetProps(open)}
@@ -130,7 +163,9 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
                   <AppPressable
                     key={day}
                     testID={`opening-times-day-${day}`}
-                    aria-selected={on}
+                    role="checkbox"
+                    aria-checked={on}
+                    aria-label={weekdayName(day)}
                     style={styles.dayBox}
                     contentContainerStyle={[styles.day, on ? styles.daySelected : styles.dayUnselected]}
                     onPress={() => toggleDay(day)}
@@ -142,16 +177,25 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
                 );
               })}
             </View>
+            {/* A press on a label toggles its switch, as on the form's cards. */}
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.bottomSheet.open24')}</Text>
+              <Text style={styles.switchLabel} onPress={() => changeOpen24(!open24)}>
+                {t('screen.openingTimes.bottomSheet.open24')}
+              </Text>
               <View testID="opening-times-open24">
-                <Switch value={open24} onValueChange={changeOpen24} />
+                <Switch
+                  value={open24}
+                  onValueChange={changeOpen24}
+                  label={t('screen.openingTimes.bottomSheet.open24')}
+                />
               </View>
             </View>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{t('screen.openingTimes.closed')}</Text>
+              <Text style={styles.switchLabel} onPress={() => changeClosed(!closed)}>
+                {t('screen.openingTimes.closed')}
+              </Text>
               <View testID="opening-times-closed">
-                <Switch value={closed} onValueChange={changeClosed} />
+                <Switch value={closed} onValueChange={changeClosed} label={t('screen.openingTimes.closed')} />
               </View>
             </View>
             <View
@@ -165,6 +209,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
               <View style={styles.hoursRow}>
                 <AppPressable
                   testID="opening-times-start"
+                  accessibilityRole="button"
                   contentContainerStyle={styles.timeBox}
                   onPress={() => setPicking('start')}
                 >
@@ -173,6 +218,7 @@ export function ToiletOpeningTimesBottomSheet({ data, onChange }: ToiletOpeningT
                 <Text style={styles.to}>{t('screen.openingTimes.bottomSheet.to')}</Text>
                 <AppPressable
                   testID="opening-times-end"
+                  accessibilityRole="button"
                   contentContainerStyle={styles.timeBox}
                   onPress={() => setPicking('end')}
                 >

@@ -62,8 +62,9 @@ function saysTheSame(day: DayOpeningTimes, set: DayOpeningTimes): boolean {
 /**
  * A sheet's result over the working table: all days closed, then the table's days, then the
  * result's, each day replaced whole. So the first edit of unknown hours closes the other days. A
- * day the result sets as it was keeps its record, with all the openings read for it (the sheet
- * shows only the first).
+ * day the result sets to the hours it had keeps its record, with all the openings read for it. A
+ * day set closed or open all day takes the result's record even so: it is to be so all year,
+ * whatever rules of the server's text made it so this week.
  */
 export function mergeOpeningTimes(
   table: WeeklyOpeningTimes | undefined,
@@ -71,7 +72,7 @@ export function mergeOpeningTimes(
 ): WeeklyOpeningTimes {
   const changed = [...result].filter(([weekday, set]) => {
     const day = table?.get(weekday);
-    return !day || !saysTheSame(day, set);
+    return !day || set.closed || set.open24 || !saysTheSame(day, set);
   });
   return new Map([...ALL_DAYS_CLOSED, ...(table ?? []), ...changed]);
 }

@@ -9,6 +9,7 @@ import { flush } from '../../../services/testing/promises';
 import { CancellationToken } from '../../../utils/cancellationToken';
 import { ModalContainer } from '../../components/Modal';
 import { Routes } from '../../navigation/Routes';
+import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
@@ -85,7 +86,7 @@ function renderScreen(toiletId: string | number = STORED.id) {
   const route = { key: 'details', name: Routes.ToiletDetails, params: { toiletId } };
   render(
     <>
-      <ToiletDetailsScreen navigation={mockNavigation as never} route={route as never} />
+      {withRouteParams(ToiletDetailsScreen, route, mockNavigation).element}
       <ModalContainer />
     </>,
   );

@@ -27,19 +27,17 @@ const ignore = () => undefined;
 export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<Routes.ToiletDetails>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { toiletId } = route.params;
+  const { toiletId, draft } = route.params;
   // Once found, the last record seen stays, also after the toilet has left the register.
   const stored = useLastSeen(useObservableMemo(() => toiletService.getToiletById(toiletId), [toiletId]));
-  const [copy, setCopy] = useState<Toilet | null | undefined>(stored);
+  const [firstSeen, setFirstSeen] = useState<Toilet | null | undefined>(stored);
   // Opened before the hours evaluator had loaded (a busy browser), the record is then replaced by
-  // itself with its hours read: the copy takes them too while its own still wait, so that an
-  // untouched form stays a confirmation.
-  const [base, setBase] = useState(stored);
-  if (stored !== base) {
-    setBase(stored);
-    if (copy && base && stored && copy.hours === base.hours && sameToiletOnceHoursRead(base, stored))
-      setCopy(copy === base ? stored : copy.with({ hours: stored.hours }));
-  }
+  // itself with its hours read: an untouched form takes it, and stays a confirmation.
+  if (!draft && firstSeen && stored && firstSeen !== stored && sameToiletOnceHoursRead(firstSeen, stored))
+    setFirstSeen(stored);
+  // The edits live in the route, so the browser's Back and Forward bring them back.
+  const copy = draft ?? firstSeen;
+  const setCopy = (next: Toilet) => navigation.setParams({ draft: next });
   const [busy, setBusy] = useState(false);
   // Holds from the press itself, before the button draws as busy.
   const saving = useLatch();

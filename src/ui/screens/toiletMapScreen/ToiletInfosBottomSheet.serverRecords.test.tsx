@@ -78,7 +78,11 @@ const SHOWN: Shown = {
 const DIFFERS: Record<string, Partial<Shown>> = {
   'rating "4.5"': { rating: null },
   'rating true': { rating: null },
+  'rating 1e308': { rating: null },
+  'rating -1': { rating: null },
   'votes "12"': { rating: '3.5\u00a0\u00a0' },
+  'votes -1': { rating: '3.5\u00a0\u00a0' },
+  'votes 2.5': { rating: '3.5\u00a0\u00a0' },
   'isFree "no"': { tags: ['Handicap access', 'Public'] },
   'isHandicap "yes"': { tags: ['Paid', 'Public'] },
   'emergencyCard 1': {},

@@ -4,9 +4,10 @@ import BottomSheet, {
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback } from 'react';
+import React, { type ComponentType, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  type FlatListProps,
   Image,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -45,6 +46,9 @@ export type ToiletInfosBottomSheetProps = Omit<BottomSheetProps, 'children'> & {
 type MapNavigation = TabScreenProps<Routes.Map>['navigation'];
 
 const NO_ASSETS: readonly ToiletAsset[] = Object.freeze([]);
+
+// The gesture handler's list is the same on every platform, but its browser types lose the item type.
+const PhotoList = FlatList as ComponentType<FlatListProps<ToiletAsset>>;
 
 /** The draggable sheet of the map screen with the selected toilet. */
 function ToiletInfosBottomSheetComponent({
@@ -140,7 +144,7 @@ function PhotoStrip({ assets, width, onAddPhoto }: PhotoStripProps) {
     [side],
   );
   return (
-    <FlatList
+    <PhotoList
       testID="toilet-sheet-photos"
       horizontal
       showsHorizontalScrollIndicator={false}

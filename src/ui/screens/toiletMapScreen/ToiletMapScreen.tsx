@@ -4,6 +4,7 @@ import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef,
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SkipToSheetLink } from './SkipToSheetLink';
 import {
   DelayedMapRefresh,
   highlightPositionsToZoomOn,
@@ -174,6 +175,7 @@ export function ToiletMapScreen() {
 
   return (
     <View style={styles.root} testID="toilet-map-screen">
+      {sheetToilet && <SkipToSheetLink sheetTestID="toilet-sheet" />}
       <Screen root analyticsScreenName={ANALYTICS_SCREEN}>
         <ToiletMapView
           style={mapStyle}

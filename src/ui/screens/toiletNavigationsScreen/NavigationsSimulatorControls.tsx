@@ -11,6 +11,7 @@ function ControlButton({ label, onPress }: { label: string; onPress: () => void 
   return (
     <AppPressable
       testID={`simulator-${label.replace(/[()]/g, '')}`}
+      accessibilityRole="button"
       contentContainerStyle={styles.button}
       onPress={onPress}
     >

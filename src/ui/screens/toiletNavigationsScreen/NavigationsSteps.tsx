@@ -45,6 +45,7 @@ const StepRow = memo(function StepRow({
     <View onLayout={(event) => onLayout(step.stepIndex, event)}>
       <AppPressable
         testID={`navigation-step-${step.stepIndex}`}
+        accessibilityRole="button"
         accessibilityState={{ selected: current }}
         anim={AppPressableAnim.Opacity}
         contentContainerStyle={styles.row}

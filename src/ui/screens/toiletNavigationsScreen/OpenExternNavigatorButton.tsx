@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { getApps, type MapId, showLocation } from 'react-native-map-link';
 
 import type { Location } from '../../../domain';
+import { t } from '../../../i18n';
 import { Alert } from '../../components/Alert';
 import { BottomSheet, type BottomSheetItem } from '../../components/BottomSheet';
 import { NavigationBarButton } from '../../components/NavigationBar';
@@ -67,6 +68,7 @@ export function OpenExternNavigatorButton({ destination }: { destination: Locati
       <NavigationBarButton
         testID="open-extern-navigator-button"
         icon={images.iconNavigationWithOtherApp}
+        label={t('screen.navigations.otherApp')}
         onPress={() => void showApps()}
       />
       <BottomSheet ref={sheet} items={items} />

@@ -29,6 +29,7 @@ import { MapContext, MapLayers } from './layers';
 import { ensureLeafletStyles } from './leafletStyles';
 import { ViewCoveringSvg } from './renderer';
 import { config } from '../../../../config';
+import { t } from '../../../../i18n';
 import { colors, colorString, components, fonts } from '../../../theme';
 import { AppPressable } from '../../AppPressable';
 
@@ -65,6 +66,9 @@ interface MapViewState {
   /** A mouse (or another fine pointer) moves here: the map shows its zoom buttons. */
   finePointer: boolean;
 }
+
+/** Room kept between a pin brought into view by the keyboard and the edge of the free part of the map. */
+const FOCUS_MARGIN: EdgePadding = { top: 20, left: 20, bottom: 20, right: 20 };
 
 /** The keys Leaflet's keyboard handler pans and zooms with. */
 const KEYBOARD_MOVES = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', '+', '-', '=', '_']);
@@ -362,6 +366,26 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
     this.props.onPanDrag?.(syntheticEvent({ coordinate: this.coordinateAt(position), position }));
   }
 
+  /** A pin reached with Tab outside the part of the map left free by the controls: the map moves to it. */
+  private bringIntoView(pin: HTMLElement): void {
+    const map = this.map;
+    const container = this.container;
+    if (!map || !container) return;
+    // The browser may have scrolled the map's own element to show the pin: the map is never scrolled.
+    container.scrollTop = 0;
+    container.scrollLeft = 0;
+    const padding = this.usablePadding(addPadding(FOCUS_MARGIN, this.props.mapPadding));
+    const frame = container.getBoundingClientRect();
+    const box = pin.getBoundingClientRect();
+    const shift = (start: number, end: number, low: number, high: number) =>
+      start < low ? start - low : end > high ? end - high : 0;
+    const dx = shift(box.left, box.right, frame.left + padding.left, frame.right - padding.right);
+    const dy = shift(box.top, box.bottom, frame.top + padding.top, frame.bottom - padding.bottom);
+    if (dx === 0 && dy === 0) return;
+    this.firePanDrag();
+    map.panBy([dx, dy]);
+  }
+
   private fireLongPress(position: Point): void {
     this.props.onLongPress?.(
       syntheticEvent({ coordinate: this.coordinateAt(position), position, action: 'long-press' as const }),
@@ -424,6 +448,11 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
       if (event.target !== container) return;
       if (KEYBOARD_MOVES.has(event.key) && !event.altKey && !event.ctrlKey && !event.metaKey)
         this.firePanDrag();
+    });
+    this.listen(container, 'focusin', (event) => {
+      const pin = event.target as HTMLElement;
+      if (pin !== container && pin.classList.contains('leaflet-marker-icon') && pin.matches(':focus-visible'))
+        this.bringIntoView(pin);
     });
     this.listen(container, 'wheel', (event) => {
       if (this.props.zoomEnabled !== false) this.firePanDrag(this.containerPoint(event));
@@ -506,6 +535,9 @@ export class MapView extends React.Component<WebMapViewProps, MapViewState> {
         ) : null}
         <div
           ref={this.setContainer}
+          // Leaflet makes it a tab stop (its arrows pan): a named region for screen readers.
+          role="region"
+          aria-label={t('screen.map.tabTitle')}
           data-map-type={mapType ?? 'standard'}
           // Its own stacking context: the panes' z-indices stay below the buttons.
           style={{ position: 'absolute', inset: 0, zIndex: 0, background: BACKGROUND }}

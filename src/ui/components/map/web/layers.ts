@@ -39,6 +39,11 @@ export class MapLayers {
   private readonly drawn = new Set<CulledMarker>();
   private area: L.LatLngBounds | null = null;
   private areaZoom = Number.NaN;
+  /**
+   * Pins added in this commit, drawn once it ends: a commit that adds thousands of pins often fits
+   * the camera onto them too, and pins drawn for the view before the fit would be taken off again.
+   */
+  private readonly waiting = new Set<CulledMarker>();
 
   constructor(readonly map: L.Map) {
     // Leaflet has each marker listen to the map itself, and checks every listener already there
@@ -66,8 +71,20 @@ export class MapLayers {
     marker.onMoved = () => this.update(marker);
     const focus = identifier !== undefined && identifier === this.focusedIdentifier;
     if (focus) this.focusedIdentifier = null;
-    if (focus || this.wanted(marker)) this.draw(marker);
+    if (focus || marker.alwaysDrawn) this.draw(marker);
+    else this.drawSoon(marker);
     if (focus) marker.getElement()?.focus({ preventScroll: true });
+  }
+
+  private drawSoon(marker: CulledMarker): void {
+    if (this.waiting.size === 0) queueMicrotask(() => this.drawWaiting());
+    this.waiting.add(marker);
+  }
+
+  // A fit in the commit has drawn the area around its new view already, and emptied the queue.
+  private drawWaiting(): void {
+    for (const marker of this.waiting) if (this.wanted(marker)) this.draw(marker);
+    this.waiting.clear();
   }
 
   removeMarker(marker: CulledMarker, identifier?: string): void {
@@ -79,12 +96,13 @@ export class MapLayers {
     }
     marker.onMoved = null;
     this.markers.delete(marker);
+    this.waiting.delete(marker);
     this.undraw(marker);
   }
 
   /** A pin whose coordinate or `alwaysDrawn` changed is drawn or taken off as it now needs. */
   update(marker: CulledMarker): void {
-    if (!this.markers.has(marker)) return;
+    if (!this.markers.has(marker) || this.waiting.has(marker)) return;
     if (!this.wanted(marker)) {
       if (!this.focused(marker)) this.undraw(marker);
     } else if (!this.drawn.has(marker)) {
@@ -140,19 +158,32 @@ export class MapLayers {
 
   /** Draws the pins of a new area around the view and takes off those that left it. */
   private redraw(): void {
-    this.area = this.viewPadded(DRAWN_MARGIN);
+    // Whatever waited is drawn or left off here, for the view as it now is.
+    this.waiting.clear();
+    const area = this.viewPadded(DRAWN_MARGIN);
+    this.area = area;
     this.areaZoom = this.map.getZoom();
     const pane = this.map.getPane('markerPane');
+    const active = document.activeElement;
+    // Read once: this runs over every pin as a drag nears the edge of the drawn area.
+    const south = area.getSouth();
+    const north = area.getNorth();
+    const west = area.getWest();
+    const east = area.getEast();
     // Backwards, so that each pin drawn now goes before the next one in order.
     let next: HTMLElement | null = null;
     const markers = [...this.markers.keys()];
     for (let i = markers.length - 1; i >= 0; i--) {
       const marker = markers[i];
-      if (this.wanted(marker) || this.focused(marker)) {
+      const { lat, lng } = marker.getLatLng();
+      const element = marker.getElement();
+      const inArea = lat >= south && lat <= north && lng >= west && lng <= east;
+      if (inArea || marker.alwaysDrawn || (element !== undefined && element === active)) {
         if (!this.drawn.has(marker)) {
           this.draw(marker);
-          const element = marker.getElement();
-          if (element && pane && next && element.nextSibling !== next) pane.insertBefore(element, next);
+          const drawnElement = marker.getElement();
+          if (drawnElement && pane && next && drawnElement.nextSibling !== next)
+            pane.insertBefore(drawnElement, next);
         }
         next = marker.getElement() ?? next;
       } else this.undraw(marker);

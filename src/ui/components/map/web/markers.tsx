@@ -209,6 +209,7 @@ export interface WebMarkerProps {
   tracksViewChanges?: boolean;
   flat?: boolean;
   title?: string;
+  pinColor?: string;
 }
 
 export interface MarkerHandle {

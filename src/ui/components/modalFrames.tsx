@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, useWindowDimensions } from 'react-nat
 import { colors } from '../theme';
 import { AppPressable, AppPressableAnim } from './AppPressable';
 import { readableColumnWidth } from './readableColumn';
+import { webPointerOnly } from './webAccessibility';
 
 // Shared by the modal stack's animated layers and by its still ones.
 
@@ -12,6 +13,7 @@ export function BackdropFrame({ onPress, children }: { onPress: () => void; chil
   return (
     <AppPressable
       testID="modal-backdrop"
+      {...webPointerOnly()}
       anim={AppPressableAnim.None}
       onPress={onPress}
       style={StyleSheet.absoluteFill}
