@@ -12,7 +12,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // No check is timed: this only ends a wait for what never comes, and a machine busy with other
+  // work may take more than 15 s over the app's first load (pins, then the sheet's chunk).
+  expect: { timeout: 30_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
     browserName: 'chromium',

@@ -395,7 +395,8 @@ test.describe('map layer', () => {
     const map = await mapBox(page);
     await page.mouse.move(map.x + 40, map.y + 40);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the map reports the long press, then let go.
+    await expect.poll(async () => (await events(page)).longPress).toHaveLength(1);
     await page.mouse.up();
     const { longPress } = await events(page);
     expect(longPress).toHaveLength(1);
@@ -422,8 +423,12 @@ test.describe('map layer', () => {
       return { east };
     }
 
+    const clocked = new WeakSet<Page>();
+
     /** Drags the map by the mouse, stroke by stroke, until `coordinate` is in the middle of the view. */
     async function dragUntilInView(page: Page, coordinate: LatLng) {
+      if (!clocked.has(page)) await page.clock.install();
+      clocked.add(page);
       const map = await mapBox(page);
       const y = map.y + map.height / 2;
       for (let stroke = 0; stroke < 20; stroke++) {
@@ -433,8 +438,9 @@ test.describe('map layer', () => {
         await page.mouse.move(map.x + map.width * from, y);
         await page.mouse.down();
         await page.mouse.move(map.x + map.width * to, y, { steps: 12 });
-        // Held still before letting go, so the map does not glide on.
-        await page.waitForTimeout(100);
+        // Held still before letting go, so the map does not glide on: the page's clock jumps the
+        // time the map measures the hold by.
+        await page.clock.fastForward(100);
         await page.mouse.up();
       }
       throw new Error('The map did not come to the place');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { CITY, expect, test, unanswered } from './fixtures';
+import { countSentRequests } from './sentRequests';
+import { stillBox } from './userPress';
 import type { ToiletRecord } from '../dev-server/seed';
 import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
@@ -261,8 +263,8 @@ test('the tab bar fades as the sheet rises: opaque below, half at halfway, gone 
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
     await page.mouse.move(x, upperTop - 12 + ((target - upperTop) * step) / 10);
-  await page.waitForTimeout(300);
-  const heldTop = (await sheet(page).boundingBox())!.y;
+  // Read once the sheet has caught up with the finger.
+  const heldTop = (await stillBox(sheet(page))).y;
   const pulled = (lowerTop - heldTop) / (lowerTop - upperTop);
   expect(pulled).toBeGreaterThan(0.3);
   expect(pulled).toBeLessThan(0.7);
@@ -325,36 +327,36 @@ test('a drag fetches the toilets there once, about a second after it ends, and k
   page,
   register,
 }) => {
+  const sent = await countSentRequests(page, '/v2/gettoilets');
   const { first } = await openWithFirstToilet(register, openApp, page);
   expect(toiletRequests(register)).toHaveLength(1);
+  expect(await sent()).toBe(1);
 
   // The app's timers from here on run on the page's own clock, paused, so a loaded machine cannot
   // stretch or shorten the second the app waits. (The map drew its frames with the real ones.)
   await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/v2/gettoilets')) asked.push(r.url());
-  });
   const { x, y } = await bareMapPoint(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + step * 3, y - (160 * step) / 10);
-  await page.waitForTimeout(100);
   // Held still before the release, so the map ends the drag without a throw.
   await page.clock.runFor(300);
   await page.mouse.up();
   await page.clock.runFor(800);
-  // A request sent in that time would show by now.
-  await page.waitForTimeout(300);
-  expect(asked).toHaveLength(0);
-  const request = page.waitForRequest((r) => r.url().includes('/v2/gettoilets'));
+  // The page counts what it sends as it sends it: nothing yet.
+  expect(await sent()).toBe(1);
+  const answered = page.waitForResponse((r) => r.url().includes('/v2/gettoilets'));
   await page.clock.runFor(1700);
-  await request;
+  await answered;
+  expect(await sent()).toBe(2);
   await page.clock.resume();
 
+  // Once the answer is drawn and the camera rests, a second past any wait of the app's asks no more.
   await expect.poll(() => toiletRequests(register).length).toBe(2);
-  await page.waitForTimeout(1500);
+  await settle(page);
+  await page.clock.fastForward(2000);
+  expect(await sent()).toBe(2);
   const requests = toiletRequests(register);
   expect(requests).toHaveLength(2);
   // Dragged upwards, the map shows what lies south of the user, and the toilets are asked for there.

@@ -149,12 +149,6 @@ test('START walks a 2000-point route to "End" without a real move, the step list
   await cdp.send('Performance.enable');
   const metric = async (name: string) =>
     ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0) as number;
-  // The screen idle (following, no new position) for comparison: the camera timer still runs.
-  const idleTaskBefore = await metric('TaskDuration');
-  const idleWallBefore = await metric('Timestamp');
-  await page.waitForTimeout(3000);
-  const idleRate =
-    ((await metric('TaskDuration')) - idleTaskBefore) / ((await metric('Timestamp')) - idleWallBefore);
   const drawingsBefore = await page.evaluate(
     () => (window as unknown as { __drawings: { stepList: number } }).__drawings.stepList,
   );
@@ -185,12 +179,10 @@ test('START walks a 2000-point route to "End" without a real move, the step list
   await expect(page.getByTestId('navigation-step-instruction-78')).toBeInViewport();
 
   const perPosition = (task * 1000) / walk.positions;
-  const positionsOwn = ((task - idleRate * wall) * 1000) / walk.positions;
   console.log(
     `Simulator walk of ${POINTS} route points: ${walk.positions} positions in ${wall.toFixed(1)} s; ` +
       `main thread ${(task * 1000).toFixed(0)} ms (script ${(script * 1000).toFixed(0)} ms), ` +
-      `${perPosition.toFixed(2)} ms per position = ${((perPosition / 10) * 100).toFixed(0)} % of the 10 ms between positions ` +
-      `(idle screen ${(idleRate * 100).toFixed(0)} % busy; beyond it ${positionsOwn.toFixed(2)} ms per position); ` +
+      `${perPosition.toFixed(2)} ms per position = ${((perPosition / 10) * 100).toFixed(0)} % of the 10 ms between positions; ` +
       `step list drawn ${listDrawings} times for ${steps.size} steps; ${walk.commits} React commits in all`,
   );
   // Every fake point: 25 points of 5.5 m per step give 13 or 14 positions each.

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openDetails, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { type ScrollInput, scrollUntilVisible } from './scroll';
+import { press } from './userPress';
 import { distanceMetres, type Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
 
@@ -75,7 +76,9 @@ for (const size of SIZES) {
         await settled(page, 'toilet-details');
         const row = (await details.getByTestId('toilet-rating-row').boundingBox())!;
         await page.mouse.click(row.x + row.width * 0.9, row.y + row.height / 2);
-        await details.getByText(en.global.submit, { exact: true }).click();
+        // Pressed where it stands once the caption's spring has opened it: a click that scrolls it
+        // into view first moves the page under the test.
+        await press(page, details.getByText(en.global.submit, { exact: true }), by === 'touch');
         await expect(details.getByTestId('toilet-rating-caption')).toHaveText('Thank you!');
         await expect.poll(() => writes(register).length).toBe(1);
 

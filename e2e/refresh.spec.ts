@@ -1,4 +1,6 @@
 import { CITY, expect, test } from './fixtures';
+import { countSentRequests } from './sentRequests';
+import { stillBox } from './userPress';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
@@ -7,8 +9,12 @@ const toiletRequests = (register: { requests: { path: string }[] }) =>
 
 test('at start the register receives one request for the toilets at the position', async ({
   openApp,
+  page,
   register,
 }) => {
+  const sent = await countSentRequests(page, '/v2/gettoilets');
+  // The page's clock, running, so the test can jump past every wait the app might start.
+  await page.clock.install();
   await openApp();
   await expect.poll(() => toiletRequests(register).length).toBe(1);
   const [request] = register.requests.filter((r) => r.path === '/v2/gettoilets');
@@ -17,8 +23,12 @@ test('at start the register receives one request for the toilets at the position
   expect(request.query.include_emergency_card).toBe('false');
   expect(Object.keys(request.headers).sort()).toEqual(['x-app-version', 'x-device-model', 'x-user-id']);
   expect(request.headers['x-user-id']).toMatch(/^-?\d+$/);
-  // Nothing more comes on its own.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Nothing more comes on its own: not once the answer is drawn and the camera rests, nor a while
+  // later by the page's clock.
+  await stillBox(page.locator('[data-testid^="toilet-pin-"][data-selected="true"]'));
+  await stillBox(page.getByTestId('toilet-sheet'));
+  await page.clock.fastForward(5000);
+  expect(await sent()).toBe(1);
   expect(toiletRequests(register)).toHaveLength(1);
 });
 
@@ -33,8 +43,15 @@ test('offline at start, nothing is asked until the browser goes online', async (
     w.__online = false;
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online, configurable: true });
   });
+  const sent = await countSentRequests(page, '/v2/gettoilets');
+  await page.clock.install();
   await openApp();
-  await page.waitForTimeout(2000);
+  // The position is known and the offline state shown: the launch refresh has had its chance.
+  await expect(page.getByTestId('user-position-marker')).toBeAttached();
+  await expect(page.getByTestId('location-button-offline')).toBeAttached();
+  await expect(page.getByTestId('location-button-spinner')).toHaveCount(0);
+  await page.clock.fastForward(5000);
+  expect(await sent()).toBe(0);
   expect(toiletRequests(register)).toHaveLength(0);
   await page.evaluate(() => {
     (window as unknown as { __online: boolean }).__online = true;

@@ -2,6 +2,8 @@
 // Playwright's own scrolling into view, which reaches what no user can.
 import type { Locator, Page } from '@playwright/test';
 
+import { stillBox } from './userPress';
+
 export type ScrollInput = 'wheel' | 'touch';
 
 export interface ScrollOptions {
@@ -32,16 +34,23 @@ async function swipe(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: Math.round(from.x), y: Math.round(y), id: 1 }];
   const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  // The events carry their own times, a frame apart, whatever the machine's load: the finger then
+  // rests a tenth of a second before lifting, so the page scrolls by the swipe only, without a fling.
+  const start = Date.now() / 1000;
+  const at = (frame: number) => start + frame / 60;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.y),
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(from.y - (dy * i) / steps),
+      timestamp: at(i),
     });
   }
-  // A still finger before lifting: the page scrolls by the swipe only, without a fling.
-  await page.waitForTimeout(50);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 6) });
   await cdp.detach();
 }
 
@@ -66,9 +75,8 @@ export async function scrollUntilVisible(page: Page, target: Locator, options: S
     const box = await target.boundingBox();
     if (inWindow(box, height, width)) {
       // A swipe may leave the page gliding: a tap then only stops it.
-      await page.waitForTimeout(150);
-      const still = await target.boundingBox();
-      if (JSON.stringify(still) === JSON.stringify(box)) return box!;
+      const still = await stillBox(target);
+      if (inWindow(still, height, width)) return still;
       continue;
     }
     // Below the window: bring the page up; above it: down.
@@ -85,8 +93,8 @@ export async function scrollUntilVisible(page: Page, target: Locator, options: S
         direction > 0 ? Math.min(height - 20, point.y + distance / 2) : Math.max(20, point.y - distance / 2);
       await swipe(page, { x: point.x, y: start }, direction * distance);
     }
-    await page.waitForTimeout(100);
-    const after = await target.boundingBox();
+    // Measured once the page has come to rest after the turn or the swipe.
+    const after = await stillBox(target);
     stuck = after && box && after.y === box.y ? stuck + 1 : 0;
     if (stuck >= 6) break;
   }

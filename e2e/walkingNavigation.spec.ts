@@ -65,6 +65,11 @@ test('walks along the register route, re-routes once off it, arrives, and goes b
 }) => {
   const page = await openApp();
   const events = analyticsEvents(page);
+  const trapStates: string[] = [];
+  page.on('console', (message) => {
+    const state = /^\[Navigation\] Trap state: (\w+)/.exec(message.text());
+    if (state) trapStates.push(state[1]);
+  });
   const walk = page.getByTestId('go-navigations-button');
   await expect(walk).toBeVisible();
   const selected = await selectedPinId(page);
@@ -120,8 +125,16 @@ test('walks along the register route, re-routes once off it, arrives, and goes b
   await expect
     .poll(() => page.getByTestId('navigation-remaining').getAttribute('d'))
     .not.toBe(remainingBefore);
+  // A step of 5 m along the new route asks for no other. The walk checks a position as it takes it,
+  // before the marker is drawn there, and logs when it leaves the route.
+  const marker = page.locator('[data-testid="navigation-map"] [data-testid="user-position-marker"]');
+  const markerAt = () => marker.evaluate((element) => (element as HTMLElement).style.transform);
+  const drawnAt = await markerAt();
+  const leftBefore = trapStates.filter((state) => state === 'GetOutStepDirection').length;
+  expect(leftBefore, 'the walk logged leaving the first route').toBeGreaterThan(0);
   await context.setGeolocation({ latitude: off.latitude + away * 0.00005, longitude: off.longitude });
-  await page.waitForTimeout(500);
+  await expect.poll(markerAt).not.toBe(drawnAt);
+  expect(trapStates.filter((state) => state === 'GetOutStepDirection')).toHaveLength(leftBefore);
   expect(directionsRequests(register)).toHaveLength(2);
   await page.screenshot({ path: 'test-results/shots/navigation-rerouted.png' });
 

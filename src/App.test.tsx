@@ -2,6 +2,9 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 import type * as SplashScreen from 'expo-splash-screen';
 
+import type * as FakeServicesModule from './services/testing/fakeServices';
+import { flush } from './services/testing/promises';
+
 const steps: string[] = [];
 let finishServices: () => void = () => undefined;
 
@@ -10,17 +13,19 @@ jest.mock('./i18n', () => ({
     steps.push('i18n');
   }),
 }));
-jest.mock('./services', () => ({
-  serviceManager: {
-    initAll: jest.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          steps.push('services');
-          finishServices = resolve;
-        }),
-    ),
-  },
-}));
+jest.mock('./services', () =>
+  jest.requireActual<typeof FakeServicesModule>('./services/testing/fakeServices').createFakeServices({
+    serviceManager: {
+      initAll: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            steps.push('services');
+            finishServices = resolve;
+          }),
+      ),
+    },
+  }),
+);
 jest.mock('./ui/navigation/RootNavigator', () => {
   const { View } = require('react-native');
   return { RootNavigator: () => <View testID="root-navigator" /> };
@@ -91,7 +96,7 @@ it('runs the start-up sequence once, however often it is asked', async () => {
   const { App, services } = loadFresh('ios');
   const first = App.runStartUp();
   expect(App.runStartUp()).toBe(first);
-  await Promise.resolve();
+  await flush();
   expect(services.serviceManager.initAll).toHaveBeenCalledTimes(1);
 });
 

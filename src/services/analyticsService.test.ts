@@ -1,5 +1,6 @@
 import { AnalyticsService } from './analyticsService';
 import type { AnalyticsTransport } from './consoleAnalyticsTransport';
+import { flush } from './testing/promises';
 import { Location } from '../domain/location';
 import { Toilet, ToiletType } from '../domain/toilet';
 
@@ -10,7 +11,6 @@ const fakeTransport = () => ({
 });
 
 const userService = { getUserId: () => '-1205463817' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let info: jest.SpyInstance;
 let warn: jest.SpyInstance;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EmergencyCardService } from './emergencyCardService';
+import { flush } from './testing/promises';
 import { EmergencyCardStorage } from '../storage/emergencyCardStorage';
 
 let log: jest.SpyInstance;
@@ -50,7 +51,7 @@ describe('EmergencyCardService', () => {
 
     await service.updateEmergencyCard(true);
     await service.updateEmergencyCard(false);
-    await Promise.resolve();
+    await flush();
 
     expect(jest.mocked(AsyncStorage.setItem).mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['@EmergencyCard', 'true'],

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { BackgroundHandlerManager } from './backgroundHandlerManager';
 import { NetworkHandlerManager } from './networkHandlerManager';
 import { ServiceManager, type Service } from './serviceManager';
+import { flush } from './testing/promises';
 
 type Hook = keyof Service;
 const HOOKS: Hook[] = [
@@ -84,7 +85,7 @@ describe('ServiceManager', () => {
     const { manager } = setUp([first, second, third]);
 
     const started = manager.initAll();
-    await Promise.resolve();
+    await flush();
     expect(journal).toEqual(['a.init started']);
     finishFirst();
     await started;

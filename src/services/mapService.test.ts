@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 
 import { LocationService } from './locationService';
 import { getNearestToiletsToZoomOn, MapService } from './mapService';
+import { flush } from './testing/promises';
 import { ToiletService } from './toiletService';
 import { ApiClient } from '../api/apiClient';
 import { fakeServer } from '../api/testServer';
@@ -75,10 +76,6 @@ function setupWith<L extends object>(location: L, options: { online?: boolean } 
   const map = new MapService(location as never, toilets, network);
   return { map, location, toilets, requests, api, network };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 /** A map service that has refreshed once at BASE and knows three nearby toilets. */
 async function refreshedAtBase() {
@@ -363,6 +360,7 @@ describe('refreshToilets', () => {
     const { map, requests } = await refreshedAtBase();
     const screen = new CancellationTokenSource();
     const panned = map.refreshToilets(north(2000), false, -1, screen.token);
+    await flush();
     requests[1].answer([toilet(40, north(2000))]);
     await panned;
 
@@ -390,6 +388,7 @@ describe('refreshToilets', () => {
   it('passes a failed request on after lowering the flag', async () => {
     const { map, requests } = await refreshedAtBase();
     const done = map.refreshToilets(north(2000), false, -1, new CancellationTokenSource().token);
+    await flush();
     requests[1].fail(new Error('Request failed with status code 502'));
     await expect(done).rejects.toThrow('502');
     expect(map.refreshingToilets.get()).toBe(false);

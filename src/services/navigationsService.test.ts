@@ -1,5 +1,6 @@
 import { getDistance } from 'geolib';
 
+import { flush } from './testing/promises';
 import type { Directions } from '../domain/directions';
 import type { Location } from '../domain/location';
 import { PolylineNavigationPoint } from '../domain/navigations';
@@ -77,7 +78,6 @@ function navigation(initial: Location | null = null, route: Directions = directi
   return { service, userLocation, requestDirections, answers, traps };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const off = towards(a, WEST, 300);
 /** A second route from the off-route position back to the toilet. */
 const detour = () => directionsOf(off, [walk(off, [[EAST, 300]]), [a, b, c, f]]);

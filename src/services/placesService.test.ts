@@ -1,4 +1,5 @@
 import { PlacesService } from './placesService';
+import { flush } from './testing/promises';
 import type { PlacesNativeModule } from '../api/iosPlaces';
 import type { PlacesGoogleApi } from '../api/placesGoogleApi';
 import { Location } from '../domain/location';
@@ -26,7 +27,6 @@ const controllableApi = () => {
   return { api, details, asked, answer, fail, pending };
 };
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const addresses = (service: PlacesService) => service.placesAutocomplete.get()?.map((p) => p.address);
 
 let warn: jest.SpyInstance;

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { deviceId as webDeviceId } from './deviceId.web';
 import * as deviceModelModule from './deviceModel';
 import { deviceModel as webDeviceModel } from './deviceModel.web';
+import { flush } from './testing/promises';
 import { UserService } from './userService';
 import type { UserParams } from '../api/apiClient';
 
@@ -59,10 +60,10 @@ describe('UserService', () => {
     expect(service.getUserId()).toMatch(/^-?\d+$/);
     let params: UserParams | undefined;
     void Promise.resolve(api.received[0]).then((given) => (params = given));
-    await Promise.resolve();
+    await flush();
     expect(params).toBeUndefined();
     giveModel('Pixel 8');
-    await new Promise(setImmediate);
+    await flush();
     expect(params?.deviceModel).toBe('Pixel 8');
   });
 

@@ -9,6 +9,7 @@ import {
   useObservableMemo,
 } from './observable';
 import { Signal } from './signal';
+import { flush } from '../services/testing/promises';
 
 describe('Observable', () => {
   it('notifies after each change, never at subscription, and not for an equal set', () => {
@@ -100,7 +101,7 @@ describe('Observable', () => {
     const next = nextValueOf(a, b);
     let settled = false;
     next.then(() => (settled = true));
-    await Promise.resolve();
+    await flush();
     expect(settled).toBe(false);
     b.set('error');
     await expect(next).resolves.toEqual([null, 'error']);

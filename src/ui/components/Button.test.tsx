@@ -2,14 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type * as FakeServicesModule from '../../services/testing/fakeServices';
 import { colors } from '../theme';
 import { AppPressable, AppPressableAnim } from './AppPressable';
 import { Button, ButtonType } from './Button';
 
 const mockLogEvent = jest.fn();
-jest.mock('../../services', () => ({
-  analyticsService: { logEvent: (...args: unknown[]) => mockLogEvent(...args) },
-}));
+jest.mock('../../services', () =>
+  jest.requireActual<typeof FakeServicesModule>('../../services/testing/fakeServices').createFakeServices({
+    analyticsService: { logEvent: (...args: unknown[]) => mockLogEvent(...args) },
+  }),
+);
 
 beforeEach(() => mockLogEvent.mockClear());
 

@@ -7,8 +7,13 @@ import { Platform, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsScreen, getAnalyticsScreenName, Screen } from './Screen';
+import type * as FakeServicesModule from '../../services/testing/fakeServices';
 
-jest.mock('../../services', () => ({ analyticsService: { setScreen: jest.fn() } }));
+jest.mock('../../services', () =>
+  jest
+    .requireActual<typeof FakeServicesModule>('../../services/testing/fakeServices')
+    .createFakeServices({ analyticsService: { setScreen: jest.fn() } }),
+);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const setScreen = require('../../services').analyticsService.setScreen as jest.Mock;

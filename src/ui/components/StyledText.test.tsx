@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { flush } from '../../services/testing/promises';
 import { colors, fonts } from '../theme';
 import { StyledText } from './StyledText';
 import { MarkName, splitStyledText, styledTextRules } from './styledTextMarks';
@@ -201,7 +202,7 @@ describe('StyledText', () => {
     render(<StyledText>Visit https://data.stad.gent now</StyledText>);
     fireEvent.press(screen.getByText('https://data.stad.gent'));
     expect(open).toHaveBeenCalledWith('https://data.stad.gent');
-    await Promise.resolve();
+    await flush();
     open.mockRestore();
   });
 

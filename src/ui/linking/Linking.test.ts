@@ -2,13 +2,19 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking as SystemLinking } from 'react-native';
 
 import { Linking } from './Linking';
+import type * as FakeServicesModule from '../../services/testing/fakeServices';
 import { AppConstants } from '../../utils/constants';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
 jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn() }));
 jest.mock('../../services', () => {
-  const { BackgroundHandlerManager } = jest.requireActual('../../services/backgroundHandlerManager');
-  return { backgroundHandlerManager: new BackgroundHandlerManager() };
+  const { createFakeServices } = jest.requireActual<typeof FakeServicesModule>(
+    '../../services/testing/fakeServices',
+  );
+  const { BackgroundHandlerManager } = jest.requireActual<
+    typeof import('../../services/backgroundHandlerManager')
+  >('../../services/backgroundHandlerManager');
+  return createFakeServices({ backgroundHandlerManager: new BackgroundHandlerManager() });
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports */

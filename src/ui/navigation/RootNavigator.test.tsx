@@ -9,18 +9,21 @@ import { navigateToMap } from './navigateToMap';
 import { RootNavigator } from './RootNavigator';
 import { RootStackParamList, Routes } from './Routes';
 import { Location } from '../../domain';
-import { prefetchLazyModules } from '../../utils/lazyModule';
+import type * as FakeServicesModule from '../../services/testing/fakeServices';
 import { Alert } from '../components/Alert';
 import { stubs } from './testing/stubScreens';
 import { initTestI18n } from './testing/testI18n';
+import { prefetchLazyModules } from '../../utils/lazyModule';
 
 jest.mock('../../services', () => {
-  const { Observable } = jest.requireActual('../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     networkHandlerManager: { isOnline: jest.fn(() => true) },
-    locationService: { userLocation: new Observable(undefined) },
+    locationService: { userLocation: new Observable<Location | null>(null) },
     analyticsService: { setScreen: jest.fn() },
-  };
+  });
 });
 jest.mock('../components/Alert', () => ({ Alert: { error: jest.fn(() => Promise.resolve('Dismissed')) } }));
 

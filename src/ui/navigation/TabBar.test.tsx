@@ -8,11 +8,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabBar, tabBarBottomInset, useTabBarHeight } from './TabBar';
 import { tabBarService } from './tabBarService';
 import { initTestI18n } from './testing/testI18n';
+import type { Location } from '../../domain';
+import type * as FakeServicesModule from '../../services/testing/fakeServices';
 
-jest.mock('../../services', () => ({
-  networkHandlerManager: { isOnline: () => true },
-  locationService: { userLocation: { get: () => undefined } },
-}));
+jest.mock('../../services', () => {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../services/testing/fakeServices',
+  );
+  return createFakeServices({
+    networkHandlerManager: { isOnline: () => true },
+    locationService: { userLocation: new Observable<Location | null>(null) },
+  });
+});
 jest.mock('../components/Alert', () => ({ Alert: { error: jest.fn(() => Promise.resolve('Dismissed')) } }));
 
 const metrics = (bottom: number) => ({

@@ -6,6 +6,7 @@ import { Image, Linking, Platform, StyleSheet } from 'react-native';
 import { MyLoadingLocationButton } from './MyLoadingLocationButton';
 import { Location } from '../../../domain';
 import { initializeI18n } from '../../../i18n';
+import { LocationError, LocationErrorCode } from '../../../services/locationService';
 import { colors, images } from '../../theme';
 import { Alert } from '../Alert';
 import { fakeServices, resetFakeServices } from '../map/testing/fakeMapServices';
@@ -21,7 +22,9 @@ type State = { position?: boolean; error?: boolean; refreshing?: boolean; offlin
 
 function setState({ position = false, error = false, refreshing = false, offline = false }: State) {
   fakeServices.locationService.userLocation.set(position ? POSITION : null);
-  fakeServices.locationService.locationError.set(error ? new Error('PermissionDenied') : null);
+  fakeServices.locationService.locationError.set(
+    error ? new LocationError(LocationErrorCode.PermissionDenied) : null,
+  );
   fakeServices.mapService.refreshing.set(refreshing);
   fakeServices.networkHandlerManager.networkState.set(offline ? 'offline' : 'online');
 }

@@ -4,6 +4,7 @@ import { renderEditForm } from './testing/renderEditForm';
 import { PAID_RECORD, POISONED_MEMBERS } from '../../../api/__fixtures__/poisonedToilets';
 import { type ToiletDTO, toiletFromDTO, toiletToInputDTO } from '../../../api/toiletDto';
 import { PaymentMethod } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
@@ -18,11 +19,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     locationService: { userLocation: new Observable(null) },
     analyticsService: { logEvent: jest.fn() },
-  };
+  });
 });
 
 /** The form of the toilet the server sent as `record`, kept by an owner as the screens keep it. */

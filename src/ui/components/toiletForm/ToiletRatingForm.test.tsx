@@ -5,13 +5,18 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ratingFromKey, ratingFromTouch, ToiletRatingForm } from './ToiletRatingForm';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
 }));
-jest.mock('../../../services', () => ({ analyticsService: { logEvent: jest.fn() } }));
+jest.mock('../../../services', () =>
+  jest
+    .requireActual<typeof FakeServicesModule>('../../../services/testing/fakeServices')
+    .createFakeServices({ analyticsService: { logEvent: jest.fn() } }),
+);
 jest.mock('../Alert', () => ({ Alert: { error: jest.fn(() => Promise.resolve('Validated')) } }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -16,6 +16,7 @@ import { readFeeAmount } from './feeAmount';
 import { renderEditForm as renderForm } from './testing/renderEditForm';
 import { ToiletEditForm } from './ToiletEditForm';
 import { togglePaymentMethod } from './ToiletPaymentMethodBottomSheet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -28,11 +29,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     locationService: { userLocation: new Observable(null) },
     analyticsService: { logEvent: jest.fn() },
-  };
+  });
 });
 
 const deviceLocales = (currencies: (string | null)[]) =>

@@ -4,18 +4,22 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { AddPhotoScreen } from './AddPhotoScreen';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { errorTexts } from '../../components/Alert';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { TakePhotoScreen } from '../takePhotoScreen/TakePhotoScreen';
 
 jest.mock('../../../services', () => {
+  const { createFakeServices } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const { PhotoService } = jest.requireActual('../../../services/photoService');
-  return {
+  return createFakeServices({
     photoService: new PhotoService(),
     toiletService: { addPhotos: jest.fn() },
     analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-  };
+  });
 });
 
 // The camera answers what each test says; its preview is a plain view whose properties are kept.

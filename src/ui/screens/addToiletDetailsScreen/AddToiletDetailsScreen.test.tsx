@@ -5,6 +5,7 @@ import { AddToiletDetailsScreen } from './AddToiletDetailsScreen';
 import { isRequestError } from './isRequestError';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { Routes } from '../../navigation/Routes';
 import { withRouteParams } from '../../navigation/testing/routeParams';
 import { initTestI18n } from '../../navigation/testing/testI18n';
@@ -14,9 +15,11 @@ jest.mock('react-native-reanimated', () => ({
   withSpring: (to: number) => to,
 }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
-    toiletService: { createToilet: jest.fn(async (toilet: unknown) => toilet) },
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
+    toiletService: { createToilet: jest.fn(async (toilet: Toilet) => toilet) },
     locationService: { userLocation: new Observable(null) },
     analyticsService: {
       logEvent: jest.fn(),
@@ -27,7 +30,7 @@ jest.mock('../../../services', () => {
       }),
     },
     rateService: { request: jest.fn() },
-  };
+  });
 });
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

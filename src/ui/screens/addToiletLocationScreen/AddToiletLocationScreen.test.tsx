@@ -4,6 +4,7 @@ import React from 'react';
 import { AddToiletLocationScreen } from './AddToiletLocationScreen';
 import { pinLift, pinShadow } from './PinOverlay';
 import { Location } from '../../../domain/location';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { DebugConstants } from '../../../utils/constants';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
 import { Routes } from '../../navigation/Routes';
@@ -14,15 +15,17 @@ jest.mock('../../components/map/MapModule', () =>
 );
 jest.mock('../../components/map/MapViewUserPosition', () => ({ MapViewUserPosition: () => null }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     locationService: {
       userLocation: new Observable(null),
       reverseGeocode: jest.fn(async () => 'Rue Neuve 1'),
       setFakePosition: jest.fn(),
     },
     analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-  };
+  });
 });
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

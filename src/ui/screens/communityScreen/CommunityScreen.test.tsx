@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommunityScreen } from './CommunityScreen';
 import { en } from '../../../i18n/en';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { AlertContainer } from '../../components/Alert';
 import { ModalContainer } from '../../components/Modal';
 import { actionSheetShown as sheetShown } from '../../components/testing/actionSheet';
@@ -33,31 +34,39 @@ jest.mock('react-native-reanimated', () => {
 const mockCalls: string[] = [];
 
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const emergencyCard = new Observable(false);
-  return {
-    analyticsService: {
-      logEvent: jest.fn((name: string) => mockCalls.push(`log ${name}`)),
-      setScreen: jest.fn(),
+  return createFakeServices(
+    {
+      analyticsService: {
+        logEvent: jest.fn((name: string) => mockCalls.push(`log ${name}`)),
+        setScreen: jest.fn(),
+      },
+      emergencyCardService: {
+        emergencyCard: emergencyCard.readonly(),
+        updateEmergencyCard: jest.fn(async (value: boolean) => {
+          mockCalls.push(`store ${value}`);
+          emergencyCard.set(value);
+        }),
+      },
+      mapService: {
+        refresh: jest.fn(async () => {
+          mockCalls.push('refresh');
+        }),
+      },
+      rateService: {
+        rateStatusAvailable: new Observable(true),
+        request: jest.fn((mode?: string) => mockCalls.push(`rate ${mode}`)),
+        clear: jest.fn(() => mockCalls.push('clear rating')),
+      },
+      locationService: {
+        setFakePosition: jest.fn((location: unknown) => mockCalls.push(`fake position ${location}`)),
+      },
     },
-    emergencyCardService: {
-      emergencyCard: emergencyCard.readonly(),
-      updateEmergencyCard: jest.fn(async (value: boolean) => {
-        mockCalls.push(`store ${value}`);
-        emergencyCard.set(value);
-      }),
-      mockMode: emergencyCard,
-    },
-    mapService: { refresh: jest.fn(() => mockCalls.push('refresh') && Promise.resolve()) },
-    rateService: {
-      rateStatusAvailable: new Observable(true),
-      request: jest.fn((mode: string) => mockCalls.push(`rate ${mode}`)),
-      clear: jest.fn(() => mockCalls.push('clear rating')),
-    },
-    locationService: {
-      setFakePosition: jest.fn((location: unknown) => mockCalls.push(`fake position ${location}`)),
-    },
-  };
+    { emergencyCardMode: emergencyCard },
+  );
 });
 
 jest.mock('../../linking/Linking', () => {
@@ -148,7 +157,7 @@ beforeAll(() => initTestI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   mockCalls.length = 0;
-  services.emergencyCardService.mockMode.set(false);
+  services.emergencyCardMode.set(false);
   services.rateService.rateStatusAvailable.set(true);
   mockDebug.ADD_OPTION_TO_CLEAR_LOCAL_STORAGE = false;
   mockDebug.FAKE_POSITION_ON_LONG_PRESS = false;
@@ -290,7 +299,7 @@ describe('CommunityScreen options', () => {
   });
 
   it('switches the mode off with its own event and message', async () => {
-    services.emergencyCardService.mockMode.set(true);
+    services.emergencyCardMode.set(true);
     const alert = jest.spyOn(Alert, 'alert').mockResolvedValue('Validated');
     render(tree());
     openOptions();

@@ -7,6 +7,7 @@ import React from 'react';
 import { ALL_DAYS_CLOSED, dayOrder, mergeOpeningTimes } from './openingTimesEditor';
 import { OpeningTimesScreen } from './OpeningTimesScreen';
 import type { DayOpeningTimes, WeeklyOpeningTimes } from '../../../domain/openingTimes';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { openingTimesToOSMStandard } from '../../../utils/openingTimes';
 import { Routes } from '../../navigation/Routes';
 import { withRouteParams } from '../../navigation/testing/routeParams';
@@ -19,7 +20,11 @@ jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   withSpring: (to: number) => to,
 }));
-jest.mock('../../../services', () => ({ analyticsService: { setScreen: jest.fn() } }));
+jest.mock('../../../services', () =>
+  jest
+    .requireActual<typeof FakeServicesModule>('../../../services/testing/fakeServices')
+    .createFakeServices({ analyticsService: { setScreen: jest.fn() } }),
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: jest.fn(),

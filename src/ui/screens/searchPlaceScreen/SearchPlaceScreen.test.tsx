@@ -5,27 +5,33 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { SearchPlaceScreen } from './SearchPlaceScreen';
 import { Location } from '../../../domain/location';
 import { PlaceAutocomplete, PlaceDetails } from '../../../domain/places';
+import type { PlacesService } from '../../../services/placesService';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { fonts } from '../../theme';
 
 jest.mock('../../../services', () => {
-  const { PlacesService } = jest.requireActual('../../../services/placesService');
+  const { createFakeServices } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  const { PlacesService: Service } = jest.requireActual('../../../services/placesService');
   const placesGoogleApi = { autocomplete: jest.fn(), details: jest.fn() };
   // Fresh per test: the service keeps its suggestions for the whole run.
-  let placesService: unknown;
+  let placesService: PlacesService;
   const fresh = () => {
-    placesService = new PlacesService(placesGoogleApi, undefined);
+    placesService = new Service(placesGoogleApi, undefined);
   };
   fresh();
-  return {
-    fresh,
-    placesGoogleApi,
-    get placesService() {
-      return placesService;
+  return createFakeServices(
+    {
+      get placesService() {
+        return placesService;
+      },
+      analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
     },
-    analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-  };
+    { fresh, placesGoogleApi },
+  );
 });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -4,6 +4,8 @@ import React from 'react';
 import { ToiletDetailsScreen } from './ToiletDetailsScreen';
 import { Location } from '../../../domain/location';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
+import { flush } from '../../../services/testing/promises';
 import { CancellationToken } from '../../../utils/cancellationToken';
 import { ModalContainer } from '../../components/Modal';
 import { Routes } from '../../navigation/Routes';
@@ -15,27 +17,31 @@ jest.mock('react-native-reanimated', () => ({
   withSpring: (to: number) => to,
 }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const { ToiletService } = jest.requireActual('../../../services/toiletService');
   const api = {
     getToilets: jest.fn(),
     updateToilet: jest.fn(async (toilet: unknown) => toilet),
     deleteToilet: jest.fn(async () => undefined),
   };
-  return {
-    api,
-    toiletService: new ToiletService({ emergencyCard: new Observable(false) }, api),
-    locationService: { userLocation: new Observable(null) },
-    analyticsService: {
-      logEvent: jest.fn(),
-      setScreen: jest.fn(),
-      toiletForParams: (toilet: { rating: number; type: string }) => ({
-        rating: toilet.rating,
-        type: toilet.type,
-      }),
+  return createFakeServices(
+    {
+      toiletService: new ToiletService({ emergencyCard: new Observable(false) }, api),
+      locationService: { userLocation: new Observable(null) },
+      analyticsService: {
+        logEvent: jest.fn(),
+        setScreen: jest.fn(),
+        toiletForParams: (toilet: { rating: number; type: string }) => ({
+          rating: toilet.rating,
+          type: toilet.type,
+        }),
+      },
+      rateService: { request: jest.fn() },
     },
-    rateService: { request: jest.fn() },
-  };
+    { api },
+  );
 });
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -114,6 +120,21 @@ describe('ToiletDetailsScreen', () => {
     );
     expect(Alert.alert.mock.calls[0][0]).not.toHaveProperty('dismissButton');
     expect(order).toEqual(['rate', 'back']);
+  });
+
+  it('opened while its hours wait for the evaluator, stays a confirmation once they are read', async () => {
+    const waiting = STORED.with({ id: 'waiting', hours: { kind: 'waiting', text: 'Mo-Fr 08:00-18:00' } });
+    await load(waiting);
+    renderScreen(waiting.id);
+    // The toilet service reads the hours in a task of its own, then replaces the record.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(flush);
+    const read = toiletService.getToiletById(waiting.id).get();
+    expect(read.hours.kind).toBe('known');
+    expect(mainButton()).toHaveTextContent('Confirm the information');
+    await pressMain();
+    expect(events()).toEqual(['ConfirmToilet']);
+    expect(sent()).toEqual([read]);
   });
 
   it('toggling accessibility twice is a confirmation again', async () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Toilet } from '../../../domain';
+import { sameToiletOnceHoursRead, type Toilet } from '../../../domain';
 import { analyticsService, rateService, toiletService } from '../../../services';
 import { useObservableMemo } from '../../../utils/observable';
 import { Alert } from '../../components/Alert';
@@ -30,7 +30,11 @@ export function ToiletDetailsScreen({ navigation, route }: MainStackScreenProps<
   const { toiletId, draft } = route.params;
   // Once found, the last record seen stays, also after the toilet has left the register.
   const stored = useLastSeen(useObservableMemo(() => toiletService.getToiletById(toiletId), [toiletId]));
-  const [firstSeen] = useState<Toilet | null | undefined>(stored);
+  const [firstSeen, setFirstSeen] = useState<Toilet | null | undefined>(stored);
+  // Opened before the hours evaluator had loaded (a busy browser), the record is then replaced by
+  // itself with its hours read: an untouched form takes it, and stays a confirmation.
+  if (!draft && firstSeen && stored && firstSeen !== stored && sameToiletOnceHoursRead(firstSeen, stored))
+    setFirstSeen(stored);
   // The edits live in the route, so the browser's Back and Forward bring them back.
   const copy = draft ?? firstSeen;
   const setCopy = (next: Toilet) => navigation.setParams({ draft: next });

@@ -3,16 +3,19 @@ import React from 'react';
 
 import { ToiletListScreen } from './ToiletListScreen';
 import { Location, Toilet, ToiletType } from '../../../domain';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import type { MainStackScreenProps, Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     toiletService: { nearbyToilets: new Observable([]) },
     locationService: { userLocation: new Observable(null) },
     analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-  };
+  });
 });
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-IE', languageCode: 'en', regionCode: 'IE' }],

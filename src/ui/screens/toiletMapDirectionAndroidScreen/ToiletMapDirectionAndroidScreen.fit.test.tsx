@@ -6,27 +6,36 @@ import { Platform } from 'react-native';
 
 import { toilet, USER } from './testing/routePreviewFixtures';
 import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
-import { Location, type Toilet } from '../../../domain';
+import { Location, type Toilet, type ToiletId } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import type { Observable } from '../../../utils/observable';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
-import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
+import {
+  fakeServices,
+  type FakeServices as FakeMapServices,
+  resetFakeServices,
+} from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // The real map view over the fake map: the fits it makes are what the screen's positions give.
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
 jest.mock('../../../services', () => {
-  const { Observable: Cell } = jest.requireActual('../../../utils/observable');
-  const services = require('../../components/map/testing/fakeMapServices').fakeServices;
-  const toilets = new Cell([]);
-  return Object.assign(services, {
-    toilets,
-    toiletService: {
-      getToiletById: (id: unknown) =>
-        toilets.select((list: { id: unknown }[]) => list.find((toilet) => toilet.id === id) ?? null),
-    },
-  });
+  const { createFakeServices, Observable: Cell } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  const services: FakeMapServices = require('../../components/map/testing/fakeMapServices').fakeServices;
+  const toilets = new Cell<Toilet[]>([]);
+  return createFakeServices(
+    Object.assign(services, {
+      toiletService: {
+        getToiletById: (id: ToiletId) =>
+          toilets.select((list) => list.find((toilet) => toilet.id === id) ?? null),
+      },
+    }),
+    { toilets },
+  );
 });
 jest.mock('../../components/Screen', () => ({
   Screen: ({ children }: { children: React.ReactNode }) => children,

@@ -4,25 +4,30 @@ import { Platform } from 'react-native';
 
 import { toilet, USER } from './testing/routePreviewFixtures';
 import { ToiletMapDirectionAndroidScreen } from './ToiletMapDirectionAndroidScreen';
-import { Location, type Toilet } from '../../../domain';
+import { Location, type Toilet, type ToiletId } from '../../../domain';
 import { Directions, Route, Step } from '../../../domain/directions';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { Observable } from '../../../utils/observable';
 import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 jest.mock('../../../services', () => {
-  const { Observable: Cell } = jest.requireActual('../../../utils/observable');
-  const toilets = new Cell([]);
-  return {
-    toilets,
-    toiletService: {
-      getToiletById: (id: unknown) =>
-        toilets.select((list: { id: unknown }[]) => list.find((toilet) => toilet.id === id) ?? null),
+  const { createFakeServices, Observable: Cell } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  const toilets = new Cell<Toilet[]>([]);
+  return createFakeServices(
+    {
+      toiletService: {
+        getToiletById: (id: ToiletId) =>
+          toilets.select((list) => list.find((toilet) => toilet.id === id) ?? null),
+      },
+      locationService: { userLocation: new Cell(null) },
+      analyticsService: { logEvent: jest.fn() },
     },
-    locationService: { userLocation: new Cell(null) },
-    analyticsService: { logEvent: jest.fn() },
-  };
+    { toilets },
+  );
 });
 jest.mock('../../components/Screen', () => ({
   Screen: ({ children }: { children: React.ReactNode }) => children,

@@ -5,18 +5,21 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ToiletInfosBottomSheet } from './ToiletInfosBottomSheet';
 import { PAID_RECORD, POISONED_MEMBERS } from '../../../api/__fixtures__/poisonedToilets';
 import { type ToiletDTO, toiletFromDTO } from '../../../api/toiletDto';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     locationService: { userLocation: new Observable(null) },
     analyticsService: { logEvent: jest.fn() },
     toiletService: { deleteToilet: jest.fn() },
     rateService: { request: jest.fn() },
-  };
+  });
 });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

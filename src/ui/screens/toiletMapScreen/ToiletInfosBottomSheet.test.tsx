@@ -7,6 +7,7 @@ import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { type DayOpeningTimes, UNKNOWN_HOURS, type WeeklyOpeningTimes } from '../../../domain/openingTimes';
 import { PaymentMethod, Toilet, ToiletType } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
@@ -14,13 +15,15 @@ import { initTestI18n } from '../../navigation/testing/testI18n';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
-  return {
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  return createFakeServices({
     locationService: { userLocation: new Observable(null) },
     analyticsService: { logEvent: jest.fn() },
     toiletService: { deleteToilet: jest.fn() },
     rateService: { request: jest.fn() },
-  };
+  });
 });
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

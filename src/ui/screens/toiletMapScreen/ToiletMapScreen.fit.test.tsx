@@ -8,8 +8,12 @@ import { ToiletMapScreen } from './ToiletMapScreen';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
-import { fakeServices } from '../../components/map/testing/fakeMapServices';
+import {
+  fakeServices,
+  type FakeServices as FakeMapServices,
+} from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 
@@ -18,24 +22,32 @@ import { initTestI18n } from '../../navigation/testing/testI18n';
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const { ToiletService } = jest.requireActual('../../../services/toiletService');
   const { MapService } = jest.requireActual('../../../services/mapService');
-  const services = require('../../components/map/testing/fakeMapServices').fakeServices;
+  const services: FakeMapServices = require('../../components/map/testing/fakeMapServices').fakeServices;
   const toiletApi = { getToilets: jest.fn() };
   const locationService = Object.assign(services.locationService, {
-    getLatestLocation: () => Promise.resolve(services.locationService.userLocation.get()),
+    getLatestLocation: async () => {
+      const at = services.locationService.userLocation.get();
+      if (!at) throw new Error('No position yet');
+      return at;
+    },
   });
   const networkHandlerManager = Object.assign(services.networkHandlerManager, { isOnline: () => true });
   const toiletService = new ToiletService({ emergencyCard: new Observable(false) }, toiletApi);
-  return Object.assign(services, {
-    toiletApi,
-    toiletService,
-    mapService: new MapService(locationService, toiletService, networkHandlerManager),
-    analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-    rateService: { request: jest.fn() },
-    photoService: { resetLocalPhotos: jest.fn(), pickPhotosFromGallery: jest.fn() },
-  });
+  return createFakeServices(
+    Object.assign(services, {
+      toiletService,
+      mapService: new MapService(locationService, toiletService, networkHandlerManager),
+      analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
+      rateService: { request: jest.fn() },
+      photoService: { resetLocalPhotos: jest.fn(), pickPhotosFromGallery: jest.fn() },
+    }),
+    { toiletApi },
+  );
 });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -7,6 +7,10 @@ import { ToiletMapScreen } from './ToiletMapScreen';
 import { Directions, Route } from '../../../domain/directions';
 import { Location } from '../../../domain/location';
 import { Toilet, ToiletType } from '../../../domain/toilet';
+import type { LocationError } from '../../../services/locationService';
+import type { MapService } from '../../../services/mapService';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
+import type { ToiletService } from '../../../services/toiletService';
 import type { ModalPhotoProps } from '../../components/photo/ModalPhoto';
 import type { ToiletMapViewProps } from '../../components/toilet/ToiletMapView';
 import { Routes } from '../../navigation/Routes';
@@ -18,7 +22,9 @@ import { initTestI18n } from '../../navigation/testing/testI18n';
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 jest.mock('../../../services', () => {
-  const { Observable } = jest.requireActual('../../../utils/observable');
+  const { createFakeServices, Observable } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
   const { ToiletService } = jest.requireActual('../../../services/toiletService');
   const { MapService } = jest.requireActual('../../../services/mapService');
   const toiletApi = {
@@ -28,15 +34,19 @@ jest.mock('../../../services', () => {
     deleteToilet: jest.fn(() => Promise.resolve()),
     addAssetsToToilet: jest.fn(),
   };
-  const userLocation = new Observable(null);
+  const userLocation = new Observable<Location | null>(null);
   const locationService = {
     userLocation,
-    locationError: new Observable(null),
-    getLatestLocation: jest.fn(() => Promise.resolve(userLocation.get())),
+    locationError: new Observable<LocationError | null>(null),
+    getLatestLocation: jest.fn(async () => {
+      const at = userLocation.get();
+      if (!at) throw new Error('No position yet');
+      return at;
+    }),
   };
   const networkHandlerManager = { isOnline: jest.fn(() => true) };
   // Fresh per test: the toilet service remembers its deletions for the whole run.
-  let current: { toiletService: unknown; mapService: unknown };
+  let current: { toiletService: ToiletService; mapService: MapService };
   const fresh = () => {
     const toiletService = new ToiletService({ emergencyCard: new Observable(false) }, toiletApi);
     current = {
@@ -45,21 +55,22 @@ jest.mock('../../../services', () => {
     };
   };
   fresh();
-  return {
-    fresh,
-    toiletApi,
-    locationService,
-    networkHandlerManager,
-    get toiletService() {
-      return current.toiletService;
+  return createFakeServices(
+    {
+      locationService,
+      networkHandlerManager,
+      get toiletService() {
+        return current.toiletService;
+      },
+      get mapService() {
+        return current.mapService;
+      },
+      analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
+      rateService: { request: jest.fn() },
+      photoService: { resetLocalPhotos: jest.fn(), pickPhotosFromGallery: jest.fn() },
     },
-    get mapService() {
-      return current.mapService;
-    },
-    analyticsService: { logEvent: jest.fn(), setScreen: jest.fn() },
-    rateService: { request: jest.fn() },
-    photoService: { resetLocalPhotos: jest.fn(), pickPhotosFromGallery: jest.fn() },
-  };
+    { fresh, toiletApi },
+  );
 });
 
 jest.mock('expo-localization', () => {

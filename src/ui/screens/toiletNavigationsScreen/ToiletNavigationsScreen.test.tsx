@@ -22,18 +22,26 @@ import {
 } from '../../../services/__fixtures__/walkingRoutes';
 import { buildNavigations, NavigationsService } from '../../../services/navigationsService';
 import type { PointOnRoute } from '../../../services/navigationsTraps';
+import type * as FakeServicesModule from '../../../services/testing/fakeServices';
 import { AppConstants } from '../../../utils/constants';
 import { fakeMap, resetFakeMap } from '../../components/map/testing/fakeMapModule';
-import { fakeServices, resetFakeServices } from '../../components/map/testing/fakeMapServices';
+import {
+  fakeServices,
+  type FakeServices as FakeMapServices,
+  resetFakeServices,
+} from '../../components/map/testing/fakeMapServices';
 import { Routes } from '../../navigation/Routes';
 import { initTestI18n } from '../../navigation/testing/testI18n';
 import { colors } from '../../theme';
 
 jest.mock('../../components/map/MapModule', () => require('../../components/map/testing/fakeMapModule'));
-jest.mock('../../../services', () => ({
-  ...require('../../components/map/testing/fakeMapServices').fakeServices,
-  toiletService: { getToiletById: jest.fn() },
-}));
+jest.mock('../../../services', () => {
+  const { createFakeServices } = jest.requireActual<typeof FakeServicesModule>(
+    '../../../services/testing/fakeServices',
+  );
+  const services: FakeMapServices = require('../../components/map/testing/fakeMapServices').fakeServices;
+  return createFakeServices({ ...services, toiletService: { getToiletById: jest.fn() } });
+});
 jest.mock('../../components/Screen', () => ({
   Screen: ({ children }: { children: React.ReactNode }) => children,
   getAnalyticsScreenName: (name: string) => name,

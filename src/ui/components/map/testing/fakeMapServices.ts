@@ -1,16 +1,19 @@
-// The services that the map's components read, as plain observables and spies. Use it with
+// The services that the map's components read, as plain observables and spies, typed by the real
+// ones. Use it with
 //   jest.mock('<path>/services', () => require('<path>/components/map/testing/fakeMapServices').fakeServices);
 import type { Location } from '../../../../domain';
 import type { Directions } from '../../../../domain/directions';
+import type { LocationError } from '../../../../services/locationService';
 import type { NetworkState } from '../../../../services/networkHandlerManager';
+import { createFakeServices } from '../../../../services/testing/fakeServices';
 import type { CancellationToken } from '../../../../utils/cancellationToken';
 import { Observable } from '../../../../utils/observable';
 
 function makeServices() {
-  return {
+  return createFakeServices({
     locationService: {
       userLocation: new Observable<Location | null>(null),
-      locationError: new Observable<Error | null>(null),
+      locationError: new Observable<LocationError | null>(null),
       setFakePosition: jest.fn(),
     },
     mapService: {
@@ -25,7 +28,7 @@ function makeServices() {
     headingService: { heading: new Observable<number | null>(null) },
     networkHandlerManager: { networkState: new Observable<NetworkState>('online') },
     analyticsService: { logEvent: jest.fn() },
-  };
+  });
 }
 
 export type FakeServices = ReturnType<typeof makeServices>;
