@@ -60,6 +60,9 @@ function loadFresh(os: string) {
   return loaded;
 }
 
+// The first load transforms the whole app, which on a busy machine takes most of a test's time.
+beforeAll(() => void loadFresh('ios'), 120_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   steps.length = 0;
