@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import appConfig from '../app.config';
 import { CITY, expect, test } from './fixtures';
+import { openings, recordOpenings } from './openings';
 import type { ToiletRecord } from '../dev-server/seed';
 import type { Register } from '../dev-server/server';
 import { en } from '../src/i18n/en';
@@ -15,20 +16,6 @@ const toiletRequests = (register: Register) => register.requests.filter((r) => r
 const cells = (page: Page) => page.getByTestId(/^community-cell-\d+$/);
 const optionItem = (page: Page, label: string) =>
   page.getByTestId(/^bottom-sheet-item-/).filter({ hasText: label });
-
-/** Records what the page asks the browser to open instead of letting it leave. */
-async function recordOpenings(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: { url: string; target?: string }[] };
-    w.__opened = [];
-    window.open = (url?: string | URL, target?: string) => {
-      w.__opened.push({ url: String(url), target });
-      return null;
-    };
-  });
-}
-const openings = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: { url: string; target?: string }[] }).__opened);
 
 async function openCommunity(page: Page) {
   await page.getByTestId('tab-item-Community').click();

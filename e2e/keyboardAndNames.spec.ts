@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CITY, expect, test } from './fixtures';
+import { openedUrls, recordOpenings } from './openings';
 import { openPhotoChooser, sheet, WITH_FAKE_CAMERA } from './photos';
 import { scrollUntilVisible } from './scroll';
 import { press } from './userPress';
@@ -343,14 +344,7 @@ for (const size of SIZES) {
       openApp,
       page,
     }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { __opened: string[] };
-        w.__opened = [];
-        window.open = (url?: string | URL) => {
-          w.__opened.push(String(url));
-          return null;
-        };
-      });
+      await recordOpenings(page);
       await openApp();
       await expect(selectedPin(page)).toBeVisible();
       await press(page, page.getByTestId('tab-item-Community'), size.hasTouch);
@@ -362,9 +356,7 @@ for (const size of SIZES) {
       await expect(osm).toHaveAttribute('href', 'https://www.openstreetmap.org');
       await tabToAndEnter(page, 'https://www.openstreetmap.org');
       await shot(page, `partners-link-focused-${size.name}`);
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-        .toEqual(['https://www.openstreetmap.org/']);
+      await expect.poll(() => openedUrls(page)).toEqual(['https://www.openstreetmap.org/']);
       await expect(page.getByTestId('screen-Partners')).toBeVisible();
     });
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDetails, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
+import { openedUrls, recordOpenings } from './openings';
 import { type ScrollInput, scrollUntilVisible } from './scroll';
 import { press } from './userPress';
 import { distanceMetres, type Register } from '../dev-server/server';
@@ -143,14 +144,7 @@ for (const size of SIZES) {
         page,
         openApp,
       }) => {
-        await page.addInitScript(() => {
-          const w = window as unknown as { __opened: string[] };
-          w.__opened = [];
-          window.open = (url?: string | URL) => {
-            w.__opened.push(String(url));
-            return null;
-          };
-        });
+        await recordOpenings(page);
         await openApp();
         await page.getByTestId('tab-item-Community').click();
         await page
@@ -163,9 +157,7 @@ for (const size of SIZES) {
         const link = screen.getByText('https://data.stad.gent', { exact: true });
         await reachAndPress(page, link, by, screen);
         await page.screenshot({ path: shot(`scroll-partners-${size.name}-${by}`) });
-        await expect
-          .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-          .toEqual(['https://data.stad.gent/']);
+        await expect.poll(() => openedUrls(page)).toEqual(['https://data.stad.gent/']);
       });
     });
   }
