@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { inputOf, openDetails, selectedPin, settled, writes } from './contribution';
 import { CITY, expect, test } from './fixtures';
 import { press } from './userPress';
+import type { ToiletRecord } from '../dev-server/seed';
+import type { Register } from '../dev-server/server';
 
 // en-US: the browser's own time field would show a 12-hour clock here.
 test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'en-US', timezoneId: 'Europe/Brussels' });
@@ -29,6 +31,25 @@ async function drawnTexts(page: Page): Promise<string[]> {
   return nodes
     .filter((node) => node.role?.value === 'StaticText' || node.role?.value === 'spinbutton')
     .map((node) => String(node.name?.value ?? ''));
+}
+
+/** Sends the details through the thank-you dialog: the register gets one edit, with `hours` set. */
+async function sendOnce(
+  page: Page,
+  register: Register,
+  record: ToiletRecord,
+  send: Locator,
+  hasTouch: boolean,
+  hours: string,
+) {
+  await press(page, send, hasTouch);
+  // Once the dialog has slid in: a finger on a button still moving is no press.
+  await settled(page, 'alert-card');
+  await press(page, page.getByTestId('alert-card').getByText('Confirm'), hasTouch);
+  await expect(page.getByTestId('toilet-details')).toHaveCount(0);
+  const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: hours });
 }
 
 for (const size of SIZES) {
@@ -95,14 +116,7 @@ for (const size of SIZES) {
       await shot(page, `hours-history-details-${size.name}`);
 
       expect(writes(register)).toHaveLength(0);
-      await press(page, main, size.hasTouch);
-      // Once the dialog has slid in: a finger on a button still moving is no press.
-      await settled(page, 'alert-card');
-      await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
-      await expect(page.getByTestId('toilet-details')).toHaveCount(0);
-      const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
-      expect(sent).toHaveLength(1);
-      expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: 'Mo 09:00-18:00' });
+      await sendOnce(page, register, record, main, size.hasTouch, 'Mo 09:00-18:00');
     });
 
     test('a day set in the hours editor stays set through browser back and forward', async ({
@@ -140,14 +154,8 @@ for (const size of SIZES) {
       );
       await expect(page.getByTestId('opening-times')).toHaveCount(0);
       await settled(page, 'toilet-details');
-      await press(page, details.getByRole('button', { name: 'Send my changes' }), size.hasTouch);
-      // Once the dialog has slid in: a finger on a button still moving is no press.
-      await settled(page, 'alert-card');
-      await press(page, page.getByTestId('alert-card').getByText('Confirm'), size.hasTouch);
-      await expect(page.getByTestId('toilet-details')).toHaveCount(0);
-      const sent = writes(register).filter((r) => r.path === '/v2/edittoilet');
-      expect(sent).toHaveLength(1);
-      expect(sent[0].body).toEqual({ ...inputOf({ ...record, ...PATCH }), openingHours: 'Su 00:00-24:00' });
+      const send = details.getByRole('button', { name: 'Send my changes' });
+      await sendOnce(page, register, record, send, size.hasTouch, 'Su 00:00-24:00');
     });
 
     test('browser back with a day sheet open closes the sheet alone, and forward opens it again', async ({
